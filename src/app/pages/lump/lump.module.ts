@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { LumpPageRoutingModule } from './lump-routing.module';
+import { LumpPage } from './lump.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, LumpPageRoutingModule],
+  declarations: [LumpPage],
+})
+export class LumpPageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SelectPayPeriodPageRoutingModule } from './select-pay-period-routing.module';
+import { SelectPayPeriodPage } from './select-pay-period.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, SelectPayPeriodPageRoutingModule],
+  declarations: [SelectPayPeriodPage],
+})
+export class SelectPayPeriodPageModule {}

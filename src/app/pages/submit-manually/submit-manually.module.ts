@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SubmitManuallyPageRoutingModule } from './submit-manually-routing.module';
+import { SubmitManuallyPage } from './submit-manually.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, SubmitManuallyPageRoutingModule],
+  declarations: [SubmitManuallyPage],
+})
+export class SubmitManuallyPageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { WitnessSignaturePageRoutingModule } from './witness-signature-routing.module';
+import { WitnessSignaturePage } from './witness-signature.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, WitnessSignaturePageRoutingModule],
+  declarations: [WitnessSignaturePage],
+})
+export class WitnessSignaturePageModule {}

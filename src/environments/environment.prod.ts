@@ -1,0 +1,32 @@
+import { AppSettings } from './settings';
+
+// Release build: a real back office over https. Replace the hosts per agency.
+export const environment: AppSettings = {
+  production: true,
+  backOfficeOrigin: 'https://backoffice.quilmora.example',
+  identity: {
+    authority: 'https://login.quilmora.example/agency',
+    clientId: 'quilmora-mobile',
+    resource: 'https://backoffice.quilmora.example',
+    productWord: 'Quilmora',
+  },
+  map: {
+    tileUrl: 'https://maps.quilmora.example/tiles/{z}/{x}/{y}.png',
+    routingUrl: 'https://maps.quilmora.example/route',
+    geocodingUrl: 'https://maps.quilmora.example/geocode',
+    key: 'set-per-agency',
+  },
+  stores: {
+    appStoreLookupUrl: 'https://store.quilmora.example/lookup',
+    appStorePage: 'https://store.quilmora.example/ios/quilmora',
+    playStorePage: 'https://store.quilmora.example/android/quilmora',
+    bundleId: 'com.quilmora.mobile',
+  },
+  appVersion: '9.9.1',
+  IOS_VERSION: '9.9.1',
+  fingerprint: {
+    clientId: 'quilmora-fingerprint',
+    username: 'quilmora',
+    password: 'set-per-agency',
+  },
+};
