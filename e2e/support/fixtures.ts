@@ -1,0 +1,122 @@
+import { test as base, expect, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { spawn, ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+  time: string;
+}
+
+/** Test-mode controls of a running stand-in. */
+export class Backoffice {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, route: string, body?: unknown): Promise<Response> {
+    const res = await fetch(`${this.url}/__test/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`stand-in ${method} ${route}: ${res.status}`);
+    return res;
+  }
+
+  reseed(): Promise<Response> {
+    return this.call('POST', 'reseed');
+  }
+
+  async journal(): Promise<JournalEntry[]> {
+    return (await this.call('GET', 'journal')).json() as Promise<JournalEntry[]>;
+  }
+
+  /** Journal entries whose path (without the query) ends with the given text. */
+  async requestsTo(pathEnd: string, method?: string): Promise<JournalEntry[]> {
+    return (await this.journal()).filter(
+      (e) => e.path.split('?')[0].endsWith(pathEnd) && (!method || e.method === method),
+    );
+  }
+
+  clearJournal(): Promise<Response> {
+    return this.call('DELETE', 'journal');
+  }
+
+  fault(rule: {
+    method: string;
+    path: string;
+    status?: number;
+    delayMs?: number;
+    body?: unknown;
+    contentType?: string;
+    times?: number;
+  }): Promise<Response> {
+    return this.call('POST', 'fault', rule);
+  }
+
+  async token(user: string): Promise<{ access_token: string; id_token: string }> {
+    return (await this.call('POST', 'token', { user })).json() as Promise<{ access_token: string; id_token: string }>;
+  }
+
+  storeVersion(version: string): Promise<Response> {
+    return this.call('POST', 'store-version', { version });
+  }
+}
+
+function startStandin(): Promise<{ proc: ChildProcess; url: string }> {
+  const root = path.resolve(__dirname, '..', '..');
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'backoffice/src/main.ts', '--test-mode'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', WWW_DIR: path.join(root, 'www') },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${out}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const url = out.match(/https?:\/\/[^\s/]+(:\d+)?/)?.[0];
+      if (url) {
+        clearTimeout(timer);
+        proc.stdout?.off('data', onData);
+        resolve({ proc, url });
+      }
+    };
+    proc.stdout?.on('data', onData);
+    proc.stderr?.on('data', (c: Buffer) => (out += c.toString()));
+    proc.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)));
+  });
+}
+
+interface Fixtures {
+  backoffice: Backoffice;
+  /** Fails the test on any serious or critical accessibility violation of the current screen. */
+  expectAccessible: (page: Page) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures, { standin: Backoffice }>({
+  standin: [
+    async ({}, use) => {
+      const { proc, url } = await startStandin();
+      await use(new Backoffice(url));
+      proc.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standin }, use) => use(standin.url),
+  backoffice: async ({ standin }, use) => {
+    await standin.reseed();
+    await use(standin);
+  },
+  expectAccessible: async ({}, use) => {
+    await use(async (page: Page) => {
+      const result = await new AxeBuilder({ page }).analyze();
+      const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    });
+  },
+});
+
+export { expect };
