@@ -8,6 +8,7 @@ describe('Events', () => {
 
   beforeEach(() => {
     events = TestBed.inject(Events);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
   it('calls every subscriber in subscription order with the same data, before publish returns', () => {
@@ -125,7 +126,8 @@ describe('Events', () => {
   });
 
   it('never writes the published data to the log', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.mocked(console.debug);
+    debug.mockClear();
     events.subscribe(TABS_TOPIC, () => undefined);
 
     events.publish(TABS_TOPIC, { Response: [{ secret: 'do-not-log' }] }, 'refresh');
@@ -134,6 +136,5 @@ describe('Events', () => {
     expect(logged).toContain('Tabs');
     expect(logged).toContain('refresh');
     expect(logged).not.toContain('do-not-log');
-    debug.mockRestore();
   });
 });

@@ -1,0 +1,56 @@
+import type { LoadingOptions } from '@ionic/angular';
+
+/** The part of Ionic's `LoadingController` the overlay needs. */
+export interface LoadingFacility {
+  create(options: LoadingOptions): Promise<{ present(): Promise<void>; dismiss(): Promise<boolean> }>;
+  /** Closes the topmost loading overlay that is open; rejects when there is none. */
+  dismiss(): Promise<boolean>;
+}
+
+export const LOADING_OPTIONS: LoadingOptions = {
+  spinner: 'bubbles',
+  // No text is shown; screen readers still get a name for the dialog.
+  htmlAttributes: { 'aria-label': 'Loading' },
+};
+
+/**
+ * The full-screen wait overlay with its own `isLoading` flag. `UtilService` holds the shared
+ * one; a screen that needs a flag of its own makes another instance. All instances work on the
+ * same facility, so `dismiss` closes the topmost loading overlay whoever raised it.
+ */
+export class LoadingOverlay {
+  private loading = false;
+  private dismissals = 0;
+
+  constructor(private readonly facility: LoadingFacility) {}
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** Raises an overlay and returns at once; the label only goes to the log. */
+  present(label = ''): void {
+    this.loading = true;
+    const dismissalsBefore = this.dismissals;
+    console.debug(`[loading] present${label ? ` (${label})` : ''}`);
+    this.facility
+      .create(LOADING_OPTIONS)
+      .then(async (overlay) => {
+        await overlay.present();
+        // A dismiss that came while this overlay was on its way up found nothing to close. Asking
+        // the flag alone would keep it when another present came in between, with nothing left
+        // to close it.
+        if (this.dismissals !== dismissalsBefore) {
+          await overlay.dismiss();
+        }
+      })
+      .catch((error: unknown) => console.warn('[loading] overlay could not be shown', String(error)));
+  }
+
+  dismiss(): void {
+    this.loading = false;
+    this.dismissals++;
+    // With no overlay open the facility rejects; that is not a failure here.
+    this.facility.dismiss().catch(() => undefined);
+  }
+}
