@@ -1,0 +1,30 @@
+/** Body of `Appointment/get-activity-sub-type-dd`. */
+export interface ActivitySubtypeRequest {
+  UserName: string | null;
+  UserType: 'Employee';
+}
+
+/** One activity subtype of the employee. */
+export interface ActivitySubtypeOption {
+  activityType: string | null;
+  activitySubType: string | null;
+}
+
+/** One business type of `appointment/get-dynamic-business-types-for-employee/{type}/{patient}`. */
+export interface BusinessTypeOption {
+  value: string;
+  employeeType: string | null;
+}
+
+/** Body of `appointment/create-appointment-by-employee`. */
+export interface CreateAppointmentRequest {
+  /** "MM-DD-YYYY". */
+  startdate: string;
+  enddate: string;
+  employeeIds: '';
+  SubType: string;
+  activitySubType: string | null;
+  UserName: string | null;
+  /** The chosen patient's `id` as text. */
+  PatientId: string;
+}
