@@ -1,0 +1,489 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, from, switchMap } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import {
+  AcceptAppointmentRequest,
+  AcceptAppointmentResult,
+  ActivityListRequest,
+  ActivityRecord,
+  ActivitySubtypeOption,
+  ActivitySubtypeRequest,
+  AddTaskRequest,
+  AppointmentListRequest,
+  AppointmentListRow,
+  AppointmentRecord,
+  AssignedFormRecord,
+  AssignedFormSubmission,
+  BundleSubmissionRecord,
+  BunchTimeRecord,
+  BunchTimeRequest,
+  BusinessTypeOption,
+  CodeElement,
+  CreateAppointmentRequest,
+  DeclineRequest,
+  DistanceCheckRequest,
+  DistanceCheckResult,
+  DraftAppointmentRow,
+  DraftListRequest,
+  DraftVisitRecord,
+  EmployeeAccessFeatures,
+  EmployeeActivity,
+  EmployeeInfoRecord,
+  EmployeeLinkedPatient,
+  EmployeeNoteRequest,
+  EmployeeQueryResult,
+  EmployeeRecord,
+  FamilyMemberEntry,
+  FamilyMemberRecord,
+  LinkedPatientsRequest,
+  LinkedPatientsResult,
+  MedicationEntry,
+  PatientEmployeeEntry,
+  PatientEmployeesRequest,
+  PatientFormLink,
+  PatientPositionRequest,
+  PatientRatioOption,
+  PayPeriodRequest,
+  PeopleTypeAppointmentRequest,
+  PinVerificationRequest,
+  PinVerificationResult,
+  PracticeActivitySubtype,
+  PracticeActivityType,
+  ResponsiblePartiesRequest,
+  ResponsiblePartyEntry,
+  TaskDefinitionRequest,
+  VisitSubmissionRecord,
+  VoiceFileRequest,
+  VoiceSpeakerKey,
+  VoiceSpeakerRequest,
+} from '../models';
+import { CredentialStoreService } from '../native/credential-store.service';
+import { DateInput, toLocalCalendarDate } from '../shared/date-formats';
+import { UrlArgument, encodeQuery, encodeUrlArgument } from '../shared/url-encoding';
+
+/** The API base and the stored-files base of a back-office origin; an empty origin means the page's own. */
+export function backOfficeBases(
+  settingsOrigin: string,
+  pageOrigin: string,
+): { remoteApiUrl: string; remoteAssetsUrl: string } {
+  const origin = (settingsOrigin || pageOrigin).replace(/\/+$/, '');
+  return { remoteApiUrl: `${origin}/api/`, remoteAssetsUrl: `${origin}/Uploads/` };
+}
+
+type Verb = 'GET' | 'POST' | 'DELETE';
+
+interface CallOptions {
+  /** A record sent as JSON, or JSON text sent byte for byte. */
+  body?: object | string;
+  /** Adds the `time-zone` header. */
+  timeZone?: boolean;
+}
+
+type AppointmentIds = (number | string)[];
+
+/**
+ * The one client of the back office. Every operation returns a cold request: nothing is sent until it
+ * is subscribed, and each subscription sends it once. What an answer or a failure means is the
+ * caller's business: no retry, no time limit, no caching here.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly credentials = inject(CredentialStoreService);
+
+  readonly remoteApiUrl: string;
+  readonly remoteAssetsUrl: string;
+  /** The device's IANA zone, read once at start. */
+  readonly timezone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  /** Medications noted during visits, in the order noted; kept in memory for the life of the app. */
+  readonly medication: MedicationEntry[] = [];
+
+  constructor() {
+    const bases = backOfficeBases(environment.backOfficeOrigin, window.location.origin);
+    this.remoteApiUrl = bases.remoteApiUrl;
+    this.remoteAssetsUrl = bases.remoteAssetsUrl;
+  }
+
+  // Appointments and lists
+
+  getAppointmentNew(request: AppointmentListRequest): Observable<AppointmentListRow[]> {
+    return this.call('POST', 'appointment/GetElectronicLumpAppointment', { body: request });
+  }
+
+  get(appointmentId: UrlArgument): Observable<AppointmentRecord> {
+    return this.call('GET', `appointment/${encodeUrlArgument(appointmentId)}`);
+  }
+
+  getDraftAppointmentFromUserName(request: DraftListRequest): Observable<DraftAppointmentRow[]> {
+    return this.call('POST', 'Appointment/DraftAppointmentDataFromUserName', { body: request });
+  }
+
+  getAppointmentByPeopleType(request: PeopleTypeAppointmentRequest): Observable<AppointmentListRow[]> {
+    return this.call('POST', 'appointment/GetAppointmentBasedonPeopleType', { body: request });
+  }
+
+  removeAppointment(appointmentId: UrlArgument, loginName: UrlArgument): Observable<unknown> {
+    return this.call(
+      'DELETE',
+      `appointment/${encodeUrlArgument(appointmentId)}/${encodeUrlArgument(loginName)}`,
+    );
+  }
+
+  pickApproveAppointmentByEmployee(request: AcceptAppointmentRequest): Observable<AcceptAppointmentResult> {
+    return this.call('POST', 'appointment/PickAppointmentByEmployee', { body: request, timeZone: true });
+  }
+
+  commentOrDecline(request: DeclineRequest): Observable<unknown> {
+    return this.call('POST', 'appointment/AddComment', { body: request });
+  }
+
+  uploadEmployeeNotes(request: EmployeeNoteRequest): Observable<unknown> {
+    return this.call('POST', 'appointment/update-employee-notes', { body: request });
+  }
+
+  // Check-in, check-out and positions
+
+  /** `position` is "lat,lng" or "NA"; its comma stays literal, anything else in it is encoded. */
+  checkIn(appointmentId: UrlArgument, position: string): Observable<AppointmentRecord> {
+    const positionSegment = position.split(',').map(encodeUrlArgument).join(',');
+    return this.call('POST', `appointment/checkIn/${encodeUrlArgument(appointmentId)}/${positionSegment}`, {
+      body: {},
+      timeZone: true,
+    });
+  }
+
+  verifyPatientDistance(request: DistanceCheckRequest): Observable<DistanceCheckResult> {
+    return this.call('POST', 'appointment/GetPatientAddressDistance', { body: request });
+  }
+
+  syncPatientLatLng(request: PatientPositionRequest): Observable<unknown> {
+    return this.call('POST', 'appointment/update-patient-lat-long', { body: request });
+  }
+
+  getBunchTime(loginName: UrlArgument): Observable<BunchTimeRecord[]> {
+    return this.call('GET', `Appointment/GetLumpApptEmployeeCheckInOutData/${encodeUrlArgument(loginName)}`);
+  }
+
+  submitBunchTime(request: BunchTimeRequest): Observable<unknown> {
+    return this.call('POST', 'Appointment/LumpApptEmployeeCheckInOutSubmitData', { body: request });
+  }
+
+  // Submissions and drafts
+
+  submitVisit(record: VisitSubmissionRecord): Observable<unknown> {
+    return this.call('POST', 'appointment/SubmitVisit', { body: record, timeZone: true });
+  }
+
+  submitVisitManuallyLump(record: BundleSubmissionRecord | VisitSubmissionRecord): Observable<unknown> {
+    return this.call('POST', 'appointment/SubmitLumpAppointment', { body: record, timeZone: true });
+  }
+
+  SubmitLumpSPSVisitManually(record: BundleSubmissionRecord): Observable<unknown> {
+    return this.call('POST', 'appointment/SubmitLumpSPSVisitManually', { body: record, timeZone: true });
+  }
+
+  submitDarftLump(record: DraftVisitRecord): Observable<unknown> {
+    return this.call('POST', 'Appointment/DraftAppointmentSubmitData', { body: record, timeZone: true });
+  }
+
+  /** Posts the stored queue text as it is: it already is JSON. */
+  submitPending(queueText: string): Observable<unknown> {
+    return this.call('POST', 'appointment/SubmitPendingVisits', { body: queueText });
+  }
+
+  // Activities, tasks and code lists
+
+  getActivities(request: ActivityListRequest): Observable<ActivityRecord[]> {
+    return this.call('POST', 'activities/get-activity-for-mobile-app', { body: request });
+  }
+
+  addEmployeeTaskinAppointment(request: AddTaskRequest): Observable<AppointmentRecord> {
+    return this.call('POST', 'appointment/AddTaskByEmployeeWithinAppointment', { body: request });
+  }
+
+  getPatientRatio(): Observable<PatientRatioOption[]> {
+    return this.call('GET', 'appointment/get-patient-ratio');
+  }
+
+  getMedicationRoutes(): Observable<CodeElement[]> {
+    return this.call('GET', 'code-elements/MED_ROUTES');
+  }
+
+  getMedicationStatuses(): Observable<CodeElement[]> {
+    return this.call('GET', 'code-elements/MED_STATUSES');
+  }
+
+  getActivitesByEployee(loginName: UrlArgument): Observable<EmployeeActivity[]> {
+    return this.call('GET', `appointment/get-activities-by-employee/${encodeUrlArgument(loginName)}`);
+  }
+
+  getActivitySubtypeDDWithData(request: ActivitySubtypeRequest): Observable<ActivitySubtypeOption[]> {
+    return this.call('POST', 'Appointment/get-activity-sub-type-dd', { body: request });
+  }
+
+  getSubType(employeeType: UrlArgument, patientId: UrlArgument): Observable<BusinessTypeOption[]> {
+    return this.call(
+      'GET',
+      `appointment/get-dynamic-business-types-for-employee/${encodeUrlArgument(employeeType)}/${encodeUrlArgument(patientId)}`,
+    );
+  }
+
+  getEmployeeInfo(employeeId: UrlArgument): Observable<EmployeeInfoRecord> {
+    return this.call('GET', `Activities/get-employee/${encodeUrlArgument(employeeId)}`);
+  }
+
+  getActivityTypeByPracticeID(practiceId: UrlArgument): Observable<PracticeActivityType[]> {
+    return this.call('GET', `Activities/get-activityType/${encodeUrlArgument(practiceId)}`);
+  }
+
+  getActivityTypeSubTypeByPracticeID(
+    practiceId: UrlArgument,
+    activityType: UrlArgument,
+  ): Observable<PracticeActivitySubtype[]> {
+    return this.call(
+      'GET',
+      `Activities/get-activitySubType/${encodeUrlArgument(practiceId)},${encodeUrlArgument(activityType)}`,
+    );
+  }
+
+  createTask(request: TaskDefinitionRequest): Observable<unknown> {
+    return this.call('POST', 'Activities/save-activity', { body: request });
+  }
+
+  createAppointmentByEployee(request: CreateAppointmentRequest): Observable<unknown> {
+    return this.call('POST', 'appointment/create-appointment-by-employee', { body: request });
+  }
+
+  // Voice: every answer is a bare boolean
+
+  uploadVoiceSignature(filepath: string, patientId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceFile('AppVoice/BulkUploadPatientVoice2', filepath, 'patientId', patientId, appointmentIds);
+  }
+
+  verifyPatientSignatureBulk(filepath: string, patientId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceFile('AppVoice/VerifyBulkPatientVoice2', filepath, 'patientId', patientId, appointmentIds);
+  }
+
+  verifyPatientSignatureBulkSubmit(
+    filepath: string,
+    patientId: string | number,
+    appointmentIds: AppointmentIds,
+    isCheckedIn: boolean,
+  ): Observable<boolean> {
+    return this.voiceFile('AppVoice/VerifyBulkPatientVoice2', filepath, 'patientId', patientId, appointmentIds, isCheckedIn);
+  }
+
+  updatePatientSignatureBulk(patientId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceSpeaker('AppVoice/UpdateBulkPatientVoice', 'patientId', patientId, appointmentIds);
+  }
+
+  verifyPatientSignatureBundle(patientId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceSpeaker('AppVoice/IsPatientRegistered', 'patientId', patientId, appointmentIds);
+  }
+
+  uploadAttechEployeeNew(filepath: string, employeeId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceFile('AppVoice/BulkUploadEmployeeVoice2', filepath, 'employeeId', employeeId, appointmentIds);
+  }
+
+  uploadVerifyEmployeeNew(filepath: string, employeeId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceFile('AppVoice/VerifyBulkEmployeeVoice2', filepath, 'employeeId', employeeId, appointmentIds);
+  }
+
+  updateEmployeeVoiceNew(employeeId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceSpeaker('AppVoice/UpdateBulkEmployeeVoice', 'employeeId', employeeId, appointmentIds);
+  }
+
+  verifyEmployeeSignature(employeeId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceSpeaker('AppVoice/IsEmployeeRegistered', 'employeeId', employeeId, appointmentIds);
+  }
+
+  uploadAttechWitnessNew(filepath: string, respId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceFile('AppVoice/BulkUploadRespVoice2', filepath, 'respId', respId, appointmentIds);
+  }
+
+  uploadVerifyWitnessNew(filepath: string, respId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceFile('AppVoice/VerifyBulkRespVoice2', filepath, 'respId', respId, appointmentIds);
+  }
+
+  updateWitnessVoiceNew(respId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceSpeaker('AppVoice/UpdateBulkRespVoice', 'respId', respId, appointmentIds);
+  }
+
+  verifyWitnessSignatureNew(respId: string | number, appointmentIds: AppointmentIds): Observable<boolean> {
+    return this.voiceSpeaker('AppVoice/IsRespRegistered', 'respId', respId, appointmentIds);
+  }
+
+  // Dynamic and web forms
+
+  getForm(id: UrlArgument, isPatient: boolean): Observable<AssignedFormRecord[]> {
+    return this.call('GET', `dynamicform/get-assignform/${encodeUrlArgument(id)}/${encodeUrlArgument(isPatient)}`);
+  }
+
+  saveForm(submission: AssignedFormSubmission): Observable<unknown> {
+    return this.call('POST', 'dynamicform/save-assignform', { body: submission });
+  }
+
+  getPatientFormListWithdata(patientId: UrlArgument): Observable<PatientFormLink[]> {
+    return this.call('GET', `appointment/get-patient-form-list/${encodeUrlArgument(patientId)}`);
+  }
+
+  // Employees, family members, patients and PINs
+
+  /** Fails with 404 when no such employee exists, 500 on a fault of the back office. */
+  getEmployee(loginName: UrlArgument): Observable<EmployeeRecord> {
+    return this.call('GET', `employees/get-by-name/${encodeUrlArgument(loginName)}`);
+  }
+
+  /** `Employee` with the caller's query pairs, e.g. { $filter: 'Id eq 12' }. */
+  getEployeeData(query: Readonly<Record<string, UrlArgument>>): Observable<EmployeeQueryResult> {
+    return this.call('GET', `Employee${encodeQuery(query)}`);
+  }
+
+  getFamilyMember(loginName: UrlArgument): Observable<FamilyMemberRecord> {
+    return this.call('GET', `FamilyMembers/get-by-name/${encodeUrlArgument(loginName)}`);
+  }
+
+  /** The user's linked patients as a family member; an empty body answers null, 404 means none. */
+  getLinkedPatients(loginName: UrlArgument): Observable<unknown[] | null> {
+    return this.call('GET', `FamilyMembers/getlinkedpatientbyfamilymemberid${encodeQuery({ Email: loginName })}`);
+  }
+
+  getPatientByEployeeWithdata(request: LinkedPatientsRequest): Observable<LinkedPatientsResult> {
+    return this.call('POST', 'appointment/get-patient-by-employee', { body: request });
+  }
+
+  getLinkedPatientByEmployeeId(employeeId: UrlArgument): Observable<EmployeeLinkedPatient[]> {
+    return this.call('GET', `Employees/get-linkedPatient-by-employeeId/${encodeUrlArgument(employeeId)}`);
+  }
+
+  getEmployeeByPatient(request: PatientEmployeesRequest): Observable<PatientEmployeeEntry[]> {
+    return this.call('POST', 'appointment/get-employee-by-patient', { body: request });
+  }
+
+  getWitnessByPatient(patientId: UrlArgument): Observable<FamilyMemberEntry[]> {
+    return this.call('GET', `appointment/get-familymember-by-patient/${encodeUrlArgument(patientId)}`);
+  }
+
+  getRespFromEmployee(request: ResponsiblePartiesRequest): Observable<ResponsiblePartyEntry[]> {
+    return this.call('POST', 'Employees/get-Resp-From-Employee', { body: request });
+  }
+
+  verifyPatientPin(request: PinVerificationRequest): Observable<PinVerificationResult> {
+    return this.call('POST', 'appointment/verify-patient-pin', { body: request });
+  }
+
+  verifyFamilymemberPin(request: PinVerificationRequest): Observable<PinVerificationResult> {
+    return this.call('POST', 'appointment/verify-familymember-pin', { body: request });
+  }
+
+  // Settings, features and versions
+
+  checkTabs(loginName: UrlArgument): Observable<EmployeeAccessFeatures[]> {
+    return this.call('GET', `appointment/get-employee-access-features/${encodeUrlArgument(loginName)}`);
+  }
+
+  uploadPayPeriod(request: PayPeriodRequest): Observable<unknown> {
+    return this.call('POST', 'appointment/submit-PayPeriodDate-By-Employee', { body: request });
+  }
+
+  checkVersion(): Observable<unknown> {
+    return this.call('GET', 'Appointment/get-app-version');
+  }
+
+  /**
+   * The App Store lookup, outside the back office: no back-office headers, and the script-wrapped
+   * answer comes back as plain text, never run.
+   */
+  checkVersion2(): Observable<string> {
+    const { appStoreLookupUrl, bundleId } = environment.stores;
+    const separator = appStoreLookupUrl.includes('?') ? '&' : '?';
+    const query = `bundleId=${encodeUrlArgument(bundleId)}&callback=json_callback`;
+    return this.http.get(`${appStoreLookupUrl}${separator}${query}`, { responseType: 'text' });
+  }
+
+  // Operations that send nothing
+
+  /** The device-local calendar date "YYYY-MM-DD" of a point in time. */
+  changeTimezone(point: DateInput): string {
+    return toLocalCalendarDate(point, this.timezone);
+  }
+
+  addMedication(entry: MedicationEntry): void {
+    this.medication.push(entry);
+  }
+
+  /** The list itself, not a copy: holders see later changes. */
+  getMedication(): MedicationEntry[] {
+    return this.medication;
+  }
+
+  /** Replaces the entry at a position counted from 0; a position outside the list changes nothing. */
+  updateMedication(entry: MedicationEntry, index: number): void {
+    if (this.isMedicationPosition(index)) {
+      this.medication[index] = entry;
+    }
+  }
+
+  /** Removes the entry at a position counted from 0; a position outside the list changes nothing. */
+  removeMedication(index: number): void {
+    if (this.isMedicationPosition(index)) {
+      this.medication.splice(index, 1);
+    }
+  }
+
+  private isMedicationPosition(index: number): boolean {
+    return Number.isInteger(index) && index >= 0 && index < this.medication.length;
+  }
+
+  private voiceFile(
+    path: string,
+    filepath: string,
+    speakerKey: VoiceSpeakerKey,
+    speaker: string | number,
+    appointmentIds: AppointmentIds,
+    isCheckedIn?: boolean,
+  ): Observable<boolean> {
+    const body: VoiceFileRequest = {
+      filepath,
+      [speakerKey]: speaker,
+      appointmentIds,
+      ...(isCheckedIn === undefined ? {} : { isCheckedIn }),
+    };
+    return this.call('POST', path, { body });
+  }
+
+  private voiceSpeaker(
+    path: string,
+    speakerKey: VoiceSpeakerKey,
+    speaker: string | number,
+    appointmentIds: AppointmentIds,
+  ): Observable<boolean> {
+    const body: VoiceSpeakerRequest = { [speakerKey]: speaker, appointmentIds };
+    return this.call('POST', path, { body });
+  }
+
+  /** One request under the API base, with the bearer token as stored at the moment it is sent. */
+  private call<T>(verb: Verb, path: string, options: CallOptions = {}): Observable<T> {
+    return defer(() => from(this.credentials.get('token'))).pipe(
+      switchMap((token) => {
+        let headers = new HttpHeaders();
+        if (token) {
+          headers = headers.set('Authorization', `Bearer ${token}`);
+        }
+        if (options.timeZone) {
+          headers = headers.set('time-zone', this.timezone);
+        }
+        if (options.body !== undefined) {
+          headers = headers.set('Content-Type', 'application/json');
+        }
+        return this.http.request<T>(verb, `${this.remoteApiUrl}${path}`, {
+          body: options.body ?? null,
+          headers,
+          responseType: 'json',
+        });
+      }),
+    );
+  }
+}
