@@ -8,6 +8,8 @@ export const tabRoutes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
+      // First: the empty group below would take an empty remainder and show the bare shell.
+      { path: '', redirectTo: '/tabs/current', pathMatch: 'full' },
       {
         path: '',
         children: [
@@ -37,7 +39,6 @@ export const tabRoutes: Routes = [
         path: 'lump',
         loadChildren: () => import('../pages/lump/lump.module').then((m) => m.LumpPageModule),
       },
-      { path: '', redirectTo: '/tabs/current', pathMatch: 'full' },
     ],
   },
   { path: '', redirectTo: '/tabs/current', pathMatch: 'full' },
