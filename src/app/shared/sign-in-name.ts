@@ -1,4 +1,5 @@
 import { LocalStore } from '../native/local-store.service';
+import { isFamilyMemberLogin } from './list-records';
 
 /**
  * The stored sign-in name, or null when none counts: absent, empty, or the "null" text that an
@@ -11,5 +12,5 @@ export function storedSignInName(store: Pick<LocalStore, 'get'>): string | null 
 
 /** The family-member test every screen uses. */
 export function isFamilyMemberStored(store: Pick<LocalStore, 'get'>): boolean {
-  return store.get('isFamilyMember') === 'true';
+  return isFamilyMemberLogin(store.get('isFamilyMember'));
 }
