@@ -69,7 +69,7 @@ function startStandin(): Promise<{ proc: ChildProcess; url: string }> {
   const root = path.resolve(__dirname, '..', '..');
   const proc = spawn(process.execPath, ['--import', 'tsx', 'backoffice/src/main.ts', '--test-mode'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', WWW_DIR: path.join(root, 'www') },
+    env: { ...process.env, PORT: '0', WWW_DIR: process.env['E2E_WWW_DIR'] ?? path.join(root, 'www') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
