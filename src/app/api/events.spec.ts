@@ -128,12 +128,12 @@ describe('Events', () => {
   it('never writes the published data to the log', () => {
     const debug = vi.mocked(console.debug);
     debug.mockClear();
-    events.subscribe(TABS_TOPIC, () => undefined);
+    events.subscribe('Pin', () => undefined);
 
-    events.publish(TABS_TOPIC, { Response: [{ secret: 'do-not-log' }] }, 'refresh');
+    events.publish('Pin', { pin: 'do-not-log' }, 'refresh');
 
-    const logged = debug.mock.calls.flat().map(String).join(' ');
-    expect(logged).toContain('Tabs');
+    const logged = debug.mock.calls.flat().map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ');
+    expect(logged).toContain('Pin');
     expect(logged).toContain('refresh');
     expect(logged).not.toContain('do-not-log');
   });

@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
 
-/** What the access-features refresh publishes; `T` is the answer's element type. */
-export interface AccessFeaturesPublication<T = unknown> {
+import { EmployeeAccessFeatures } from '../models/access-features';
+
+/** What the access-features refresh publishes on `Tabs` and `Payperiod`: the whole answer. */
+export interface AccessFeaturesPublication<T = EmployeeAccessFeatures> {
   Response: T[];
 }
 
