@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Network } from '@capacitor/network';
 import type { Mock } from 'vitest';
 
 import { NetworkService } from './network.service';
@@ -21,7 +22,7 @@ async function goOnline(): Promise<void> {
 }
 
 function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 20));
+  return new Promise((resolve) => setTimeout(resolve));
 }
 
 describe('NetworkService (browser)', () => {
@@ -37,7 +38,8 @@ describe('NetworkService (browser)', () => {
     disconnect = vi.fn<() => void>();
     network.onConnect(connect);
     network.onDisconnect(disconnect);
-    // The plugin's browser code loads on first use.
+    // The plugin's browser code loads on first use; once it answers, the service listens too.
+    await Network.getStatus();
     await settle();
   });
 
