@@ -96,7 +96,6 @@ describe('TimerComponent', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(() => vi.advanceTimersByTime(5000)).not.toThrow();
   });
-
 });
 
 describe('TimerComponent under zone change detection', () => {
