@@ -1,0 +1,11 @@
+import type { BackofficeSettings } from '../src/state/backoffice-state';
+
+export function seedSettings(): BackofficeSettings {
+  return {
+    checkInRadiusMeters: 500,
+    storeVersion: '9.9.1',
+    appVersion: '9.9.1',
+    pinAttemptsAllowed: 5,
+    pinLockMinutes: 15,
+  };
+}

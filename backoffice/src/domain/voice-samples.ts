@@ -1,0 +1,36 @@
+import type { VoiceSample, SpeakerKind } from '../state/voice-sample';
+
+function find(samples: VoiceSample[], kind: SpeakerKind, speakerId: string): VoiceSample | undefined {
+  return samples.find((s) => s.kind === kind && s.speakerId === speakerId);
+}
+
+/** Stores an uploaded clip as the speaker's new sample, awaiting confirmation. */
+export function enrolSample(
+  samples: VoiceSample[],
+  kind: SpeakerKind,
+  speakerId: string,
+  clipPath: string,
+  appointmentIds: unknown[],
+): void {
+  const existing = find(samples, kind, speakerId);
+  const sample: VoiceSample = { kind, speakerId, state: 'pending', clipPath, appointmentIds };
+  if (existing) Object.assign(existing, sample);
+  else samples.push(sample);
+}
+
+/** A clip matches when the speaker has a sample enrolled, confirmed or not yet. */
+export function clipMatches(samples: VoiceSample[], kind: SpeakerKind, speakerId: string): boolean {
+  return find(samples, kind, speakerId) !== undefined;
+}
+
+/** Confirms a pending sample; true when the speaker now has a confirmed one. */
+export function confirmSample(samples: VoiceSample[], kind: SpeakerKind, speakerId: string): boolean {
+  const sample = find(samples, kind, speakerId);
+  if (!sample) return false;
+  sample.state = 'confirmed';
+  return true;
+}
+
+export function isRegistered(samples: VoiceSample[], kind: SpeakerKind, speakerId: string): boolean {
+  return find(samples, kind, speakerId)?.state === 'confirmed';
+}

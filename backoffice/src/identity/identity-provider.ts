@@ -1,0 +1,187 @@
+import { randomBytes } from 'node:crypto';
+import { IncomingMessage, type ServerResponse } from 'node:http';
+import Provider, { errors, interactionPolicy, type ProviderContext } from 'oidc-provider';
+import type { DirectoryAccount } from '../state/people';
+import { escapeHtml, htmlPage } from '../util/html';
+import { accountClaims, API_AUDIENCE, API_RESOURCE_URI, CLIENT_ID, findAccount } from './directory';
+import type { SigningKey } from './signing-key';
+import { TOKEN_LIFETIME_SECONDS } from './issued-tokens';
+
+export interface IdentityProvider {
+  provider: Provider;
+  /** Answers a request under /oidc (except the sign-in interaction, which the web server serves). */
+  handle(req: IncomingMessage, res: ServerResponse): void;
+}
+
+const MOUNT = '/oidc';
+
+/**
+ * Resource indicators must be absolute URIs; the app names its API "quilmora-api", so that
+ * name is read as the API's URI form before the provider sees it.
+ */
+function resourceAsUri(query: string): string {
+  const params = new URLSearchParams(query);
+  const resources = params.getAll('resource');
+  if (!resources.includes(API_AUDIENCE)) return query;
+  params.delete('resource');
+  for (const r of resources) params.append('resource', r === API_AUDIENCE ? API_RESOURCE_URI : r);
+  return params.toString();
+}
+
+/** A copy of a request whose (already read) form body was rewritten. */
+function withBody(req: IncomingMessage, body: Buffer): IncomingMessage {
+  const copy = new IncomingMessage(req.socket);
+  copy.method = req.method;
+  copy.url = req.url;
+  copy.httpVersion = req.httpVersion;
+  copy.httpVersionMajor = req.httpVersionMajor;
+  copy.httpVersionMinor = req.httpVersionMinor;
+  copy.headers = { ...req.headers, 'content-length': String(body.length) };
+  // Marked complete so that finishing the copy does not close the connection it shares.
+  copy.complete = true;
+  copy.push(body);
+  copy.push(null);
+  return copy;
+}
+
+async function readAll(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+export function createIdentityProvider(options: {
+  publicOrigin: string;
+  signingKey: SigningKey;
+  accounts: () => DirectoryAccount[];
+}): IdentityProvider {
+  const { publicOrigin, signingKey, accounts } = options;
+  const redirects = [`${publicOrigin}/auth-callback.html`, `${publicOrigin}/`];
+
+  const policy = interactionPolicy.base();
+  // Each sign-in asks for the password, so that a shared phone never signs the next person in as the last.
+  policy.get('login').checks.add(
+    new interactionPolicy.Check('fresh_sign_in', 'every sign-in asks for the password', (ctx: ProviderContext) => !ctx.oidc.result?.login),
+  );
+
+  const provider = new Provider(`${publicOrigin}${MOUNT}`, {
+    clients: [
+      {
+        client_id: CLIENT_ID,
+        client_name: 'Quilmora',
+        application_type: 'web',
+        token_endpoint_auth_method: 'none',
+        grant_types: ['authorization_code'],
+        response_types: ['code'],
+        redirect_uris: redirects,
+        post_logout_redirect_uris: redirects,
+      },
+    ],
+    jwks: { keys: [signingKey.privateJwk] },
+    cookies: { keys: [randomBytes(32).toString('hex')] },
+    scopes: ['openid', 'profile', 'email'],
+    claims: {
+      openid: ['sub'],
+      email: ['email', 'email_verified'],
+      profile: ['name', 'given_name', 'family_name', 'preferred_username', 'upn', 'unique_name'],
+    },
+    conformIdTokenClaims: false,
+    extraParams: ['domain_hint'],
+    pkce: { required: () => true },
+    responseTypes: ['code'],
+    ttl: {
+      AccessToken: TOKEN_LIFETIME_SECONDS,
+      IdToken: TOKEN_LIFETIME_SECONDS,
+      AuthorizationCode: 120,
+      Interaction: 900,
+      Session: 8 * 3600,
+      Grant: 8 * 3600,
+    },
+    features: {
+      devInteractions: { enabled: false },
+      rpInitiatedLogout: {
+        enabled: true,
+        logoutSource: async (ctx: { body: string }, form: string) => {
+          ctx.body = htmlPage(
+            'Sign out',
+            `<h1>Sign out of the agency directory?</h1>${form}<button class="primary" type="submit" form="op.logoutForm" name="logout" value="yes">Sign out</button><button class="secondary" type="submit" form="op.logoutForm">Stay signed in</button>`,
+          );
+        },
+      },
+      resourceIndicators: {
+        enabled: true,
+        defaultResource: async () => API_RESOURCE_URI,
+        useGrantedResource: async () => true,
+        getResourceServerInfo: async (_ctx: unknown, indicator: string) => {
+          if (indicator !== API_RESOURCE_URI) throw new errors.InvalidTarget();
+          return {
+            scope: 'api',
+            audience: API_AUDIENCE,
+            accessTokenTTL: TOKEN_LIFETIME_SECONDS,
+            accessTokenFormat: 'jwt',
+            jwt: { sign: { alg: 'RS256' } },
+          };
+        },
+      },
+    },
+    // The app is the agency's own: consent is implied, and the grant covers the API.
+    loadExistingGrant: async (ctx: ProviderContext) => {
+      const accountId = ctx.oidc.session.accountId;
+      if (!accountId) return undefined;
+      const grant = new ctx.oidc.provider.Grant({ clientId: ctx.oidc.client.clientId, accountId });
+      grant.addOIDCScope('openid profile email');
+      grant.addResourceScope(API_RESOURCE_URI, 'api');
+      await grant.save();
+      return grant;
+    },
+    findAccount: async (_ctx: unknown, id: string) => {
+      const account = findAccount(accounts(), id);
+      return account ? { accountId: account.signInName, claims: async () => accountClaims(account) } : undefined;
+    },
+    extraTokenClaims: async (_ctx: unknown, token: { accountId?: string }) => {
+      const account = token.accountId ? findAccount(accounts(), token.accountId) : undefined;
+      if (!account) return undefined;
+      const claims = accountClaims(account);
+      return { email: claims['email'], upn: claims['upn'], unique_name: claims['unique_name'], name: claims['name'] };
+    },
+    interactions: {
+      url: (_ctx: unknown, interaction: { uid: string }) => `${MOUNT}/interaction/${interaction.uid}`,
+      policy,
+    },
+    renderError: async (ctx: { type: string; body: string }, out: Record<string, string>) => {
+      ctx.type = 'html';
+      const lines = Object.entries(out)
+        .map(([k, v]) => `<p><strong>${escapeHtml(k)}</strong>: ${escapeHtml(String(v))}</p>`)
+        .join('');
+      ctx.body = htmlPage('Sign-in problem', `<h1>The sign-in could not go on</h1>${lines}`);
+    },
+  });
+
+  const callback = provider.callback();
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const original = req.url ?? '/';
+    const [path, query = ''] = original.split(/\?(.*)/s, 2);
+    let forward = req;
+    const rewrittenQuery = resourceAsUri(query);
+    const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+    if (req.method === 'POST' && isForm) {
+      const body = (await readAll(req)).toString('utf8');
+      forward = withBody(req, Buffer.from(resourceAsUri(body), 'utf8'));
+    }
+    // The provider is mounted below /oidc: it sees the path under it and the original for its own links.
+    (forward as IncomingMessage & { originalUrl?: string }).originalUrl = rewrittenQuery ? `${path}?${rewrittenQuery}` : path;
+    forward.url = (path.slice(MOUNT.length) || '/') + (rewrittenQuery ? `?${rewrittenQuery}` : '');
+    callback(forward, res);
+  }
+
+  return {
+    provider,
+    handle: (req, res) => {
+      handle(req, res).catch(() => {
+        if (!res.headersSent) res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('The sign-in request could not be read.');
+      });
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { fail } from '../http/replies';
+
+/** Paths that belong to the back office, never to the app's own routes. */
+const BACK_OFFICE_PATHS = /^\/(api|oidc|Uploads|store|maps|webforms|__test)(\/|$)/;
+
+const NOT_BUILT =
+  'The app is not built yet. Run "npm run build:standin" (or "npm start", which builds it and starts this server), then reload this page.';
+
+/** Serves the built app at "/", with every unknown app path answered by its index page. */
+export async function registerAppFiles(app: FastifyInstance, wwwDir: string): Promise<void> {
+  const built = existsSync(join(wwwDir, 'index.html'));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: wwwDir,
+      prefix: '/',
+      wildcard: true,
+      setHeaders: (res, path) => {
+        if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      },
+    });
+  }
+  app.setNotFoundHandler(async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (req.method === 'GET' && !BACK_OFFICE_PATHS.test(path)) {
+      if (!built) return reply.code(path === '/' ? 200 : 404).type('text/plain; charset=utf-8').send(NOT_BUILT);
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return fail(reply, 404, path.startsWith('/api/') ? `There is no operation ${req.method} ${path}.` : 'Not found.');
+  });
+}

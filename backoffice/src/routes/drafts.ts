@@ -1,0 +1,113 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { visibleAppointment } from '../domain/visible-appointment';
+import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
+import { idValue, nameValue, object, textOrNull } from '../http/schemas';
+import { timeZoneOf } from '../http/time-zone-header';
+
+interface DraftEntry {
+  AppointmentId: number | string;
+  CheckInTime?: string | null;
+  CheckOutTime?: string | null;
+  AdjustTimeIn?: string | null;
+  AdjustTimeOut?: string | null;
+  PatientRatio?: string | null;
+  Community?: string | null;
+  Submittedby?: string | null;
+}
+
+interface DraftBody {
+  AppointmentIds: (number | string)[];
+  ActivityIds?: (number | string)[];
+  RefusedActivityIds?: (number | string)[];
+  PatientSignature?: string | null;
+  EmployeeSignature?: string | null;
+  WitnessSignature?: string | null;
+  VoiceSignature?: boolean;
+  StartLocation?: string | null;
+  EndLocation?: string | null;
+  CheckInCheckOutData?: DraftEntry[];
+  Submittedby?: string | null;
+}
+
+const idList = { type: 'array', items: idValue };
+
+export function registerDraftRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post(
+    '/api/Appointment/DraftAppointmentSubmitData',
+    {
+      schema: {
+        body: object(
+          {
+            AppointmentIds: { type: 'array', minItems: 1, items: idValue },
+            ActivityIds: idList,
+            RefusedActivityIds: idList,
+            PatientSignature: textOrNull,
+            EmployeeSignature: textOrNull,
+            WitnessSignature: textOrNull,
+            VoiceSignature: { type: 'boolean' },
+            IsDraft: { type: 'boolean' },
+            StartLocation: textOrNull,
+            EndLocation: textOrNull,
+            CheckInCheckOutData: {
+              type: 'array',
+              items: object(
+                {
+                  AppointmentId: idValue,
+                  CheckInTime: textOrNull,
+                  CheckOutTime: textOrNull,
+                  AdjustTimeIn: textOrNull,
+                  AdjustTimeOut: textOrNull,
+                  PatientRatio: textOrNull,
+                  Community: {},
+                  Submittedby: nameValue,
+                },
+                ['AppointmentId'],
+              ),
+            },
+            Submittedby: nameValue,
+          },
+          ['AppointmentIds'],
+        ),
+      },
+    },
+    async (req, reply) => {
+      const body = req.body as DraftBody;
+      const entries = body.CheckInCheckOutData ?? [];
+      if (namesSomeoneElse(req, body.Submittedby) || entries.some((e) => namesSomeoneElse(req, e.Submittedby))) {
+        return forbidden(reply);
+      }
+      const me = signedInName(req);
+      const appointments = body.AppointmentIds.map((id) => visibleAppointment(ctx.state, me, id));
+      const missing = body.AppointmentIds.find((_, i) => !appointments[i]);
+      if (missing !== undefined) return fail(reply, 404, `Appointment ${missing} was not found for the signed-in user.`);
+      if (appointments.some((a) => a?.submission)) return fail(reply, 409, 'A submitted visit cannot be saved for later.');
+      const savedAt = new Date().toISOString();
+      for (const a of appointments) {
+        if (!a) continue;
+        const entry = entries.find((e) => Number(e.AppointmentId) === a.id);
+        a.timeZone = timeZoneOf(req);
+        ctx.state.drafts.set(a.id, {
+          appointmentId: a.id,
+          savedBy: me,
+          activityIds: (body.ActivityIds ?? []).map(Number),
+          refusedActivityIds: (body.RefusedActivityIds ?? []).map(Number),
+          patientSignature: body.PatientSignature ?? null,
+          employeeSignature: body.EmployeeSignature ?? null,
+          witnessSignature: body.WitnessSignature ?? null,
+          voiceSignature: body.VoiceSignature === true,
+          startLocation: body.StartLocation ?? null,
+          endLocation: body.EndLocation ?? null,
+          checkInTime: entry?.CheckInTime ?? null,
+          checkOutTime: entry?.CheckOutTime ?? null,
+          adjustTimeIn: entry?.AdjustTimeIn ?? null,
+          adjustTimeOut: entry?.AdjustTimeOut ?? null,
+          patientRatio: entry?.PatientRatio ?? null,
+          community: typeof entry?.Community === 'string' ? entry.Community : null,
+          savedAt,
+        });
+      }
+      return { status: 'Success' };
+    },
+  );
+}

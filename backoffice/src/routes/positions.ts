@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { patientIdsOf, resolveCaller } from '../domain/caller';
+import { judgeDistance } from '../domain/distance-check';
+import { visibleAppointment } from '../domain/visible-appointment';
+import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
+import { idValue, nameParam, nameValue, object, params } from '../http/schemas';
+
+const latitude = { type: 'number', minimum: -90, maximum: 90 };
+const longitude = { type: 'number', minimum: -180, maximum: 180 };
+const localDateTime = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' };
+
+interface DistanceBody {
+  PatientId: number | string;
+  Latitude?: number;
+  Longitude?: number;
+  AppointmentId: number | string;
+  submittedby?: string | null;
+  SubmitFrom: string;
+  Type: 'CheckIn' | 'CheckOut';
+}
+
+export function registerPositionRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post(
+    '/api/appointment/GetPatientAddressDistance',
+    {
+      schema: {
+        body: object(
+          {
+            PatientId: idValue,
+            Latitude: latitude,
+            Longitude: longitude,
+            AppointmentId: { anyOf: [{ type: 'integer' }, { type: 'string', pattern: '^[0-9]+(,[0-9]+)*$' }] },
+            submittedby: nameValue,
+            SubmitFrom: { enum: ['Daily', 'SPS', 'Bundle'] },
+            Type: { enum: ['CheckIn', 'CheckOut'] },
+          },
+          ['PatientId', 'AppointmentId', 'SubmitFrom', 'Type'],
+        ),
+      },
+    },
+    async (req, reply) => {
+      const body = req.body as DistanceBody;
+      if (namesSomeoneElse(req, body.submittedby)) return forbidden(reply);
+      const state = ctx.state;
+      const ids = String(body.AppointmentId).split(',');
+      const missing = ids.find((id) => !visibleAppointment(state, signedInName(req), id));
+      if (missing) return fail(reply, 404, `Appointment ${missing} was not found for the signed-in user.`);
+      return judgeDistance({
+        patient: state.patients.find((p) => p.id === Number(body.PatientId)),
+        latitude: body.Latitude,
+        longitude: body.Longitude,
+        type: body.Type,
+        radiusMeters: state.settings.checkInRadiusMeters,
+      });
+    },
+  );
+
+  app.post(
+    '/api/appointment/update-patient-lat-long',
+    { schema: { body: object({ PatientId: idValue, Latitude: latitude, Longitude: longitude }, ['PatientId', 'Latitude', 'Longitude'], true) } },
+    async (req, reply) => {
+      const body = req.body as { PatientId: number | string; Latitude: number; Longitude: number };
+      const caller = resolveCaller(ctx.state, signedInName(req));
+      const patient = ctx.state.patients.find((p) => p.id === Number(body.PatientId));
+      if (!patient || !patientIdsOf(caller).has(patient.id)) return fail(reply, 404, 'No such patient for the signed-in user.');
+      patient.latitude = body.Latitude;
+      patient.longitude = body.Longitude;
+      return { status: 'Success' };
+    },
+  );
+
+  app.get(
+    '/api/Appointment/GetLumpApptEmployeeCheckInOutData/:name',
+    { schema: { params: params({ name: nameParam }) } },
+    async (req, reply) => {
+      const { name } = req.params as { name: string };
+      if (namesSomeoneElse(req, name)) return forbidden(reply);
+      const employee = resolveCaller(ctx.state, signedInName(req)).employee;
+      return employee?.bunchTime ? [{ ...employee.bunchTime }] : [];
+    },
+  );
+
+  app.post(
+    '/api/Appointment/LumpApptEmployeeCheckInOutSubmitData',
+    {
+      schema: {
+        body: object({ username: nameValue, CheckInTime: localDateTime, CheckOutTime: localDateTime }, ['CheckInTime', 'CheckOutTime'], true),
+      },
+    },
+    async (req, reply) => {
+      const body = req.body as { username?: string | null; CheckInTime: string; CheckOutTime: string };
+      if (namesSomeoneElse(req, body.username)) return forbidden(reply);
+      const employee = resolveCaller(ctx.state, signedInName(req)).employee;
+      if (!employee) return fail(reply, 404, 'The signed-in user is not an employee.');
+      employee.bunchTime = { checkInTime: body.CheckInTime, checkOutTime: body.CheckOutTime };
+      return { status: 'Success' };
+    },
+  );
+}

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import { issuerOf, type ServerContext } from '../context';
+import { findAccount } from '../identity/directory';
+import { issueTokens } from '../identity/issued-tokens';
+import { fail } from '../http/replies';
+import { object } from '../http/schemas';
+
+interface FaultBody {
+  method: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+  contentType?: string;
+  times?: number;
+}
+
+/** Controls for tests: only registered in test mode. */
+export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/__test/journal', async () => ctx.journal);
+
+  app.delete('/__test/journal', async (_req, reply) => {
+    ctx.journal.length = 0;
+    return reply.code(204).send();
+  });
+
+  app.post('/__test/reseed', async () => {
+    ctx.reseed();
+    return { status: 'reseeded' };
+  });
+
+  app.post(
+    '/__test/fault',
+    {
+      schema: {
+        body: object(
+          {
+            method: { type: 'string', pattern: '^[A-Za-z]+$' },
+            path: { type: 'string', pattern: '^/' },
+            status: { type: 'integer', minimum: 100, maximum: 599 },
+            delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+            body: {},
+            contentType: { type: 'string', minLength: 1 },
+            times: { type: 'integer', minimum: 1 },
+          },
+          ['method', 'path'],
+          true,
+        ),
+      },
+    },
+    async (req) => {
+      const rule = req.body as FaultBody;
+      ctx.faults.push({
+        method: rule.method.toUpperCase(),
+        path: rule.path,
+        status: rule.status,
+        delayMs: rule.delayMs,
+        body: rule.body,
+        contentType: rule.contentType,
+        remaining: rule.times ?? null,
+      });
+      return { status: 'armed', faults: ctx.faults.length };
+    },
+  );
+
+  app.delete('/__test/faults', async (_req, reply) => {
+    ctx.faults.length = 0;
+    return reply.code(204).send();
+  });
+
+  app.post('/__test/token', { schema: { body: object({ user: { type: 'string', minLength: 1 } }, ['user'], true) } }, async (req, reply) => {
+    const { user } = req.body as { user: string };
+    const account = findAccount(ctx.state.accounts, user);
+    if (!account) return fail(reply, 404, `There is no directory account ${user}.`);
+    return issueTokens(ctx.signingKey, issuerOf(ctx), account);
+  });
+
+  app.post(
+    '/__test/store-version',
+    { schema: { body: object({ version: { type: 'string', pattern: '^[0-9]+(\\.[0-9]+)*$' } }, ['version'], true) } },
+    async (req) => {
+      ctx.state.settings.storeVersion = (req.body as { version: string }).version;
+      return { status: 'set', version: ctx.state.settings.storeVersion };
+    },
+  );
+}

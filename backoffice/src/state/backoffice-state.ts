@@ -1,0 +1,57 @@
+import type { Appointment } from './appointment';
+import type { Calendar } from './calendar';
+import type { ActivitySubType, BusinessType, CodeElement, TaskDefinition } from './catalog';
+import type { Draft } from './draft';
+import type { AssignedForm, SavedForm, WebForm, WebFormAnswer } from './forms';
+import type { DirectoryAccount, Employee, FamilyMember, Patient } from './people';
+import type { StoredFile } from './stored-file';
+import type { VoiceSample } from './voice-sample';
+
+export interface BackofficeSettings {
+  /** How far from the patient's address a check-in or check-out may be, in metres. */
+  checkInRadiusMeters: number;
+  /** The version the app stores list. */
+  storeVersion: string;
+  /** What `Appointment/get-app-version` reports. */
+  appVersion: string;
+  /** Wrong PINs allowed per caller and patient before checks pause. */
+  pinAttemptsAllowed: number;
+  pinLockMinutes: number;
+}
+
+/** A submission as it arrived, for the office's records. */
+export interface ReceivedSubmission {
+  endpoint: string;
+  submittedBy: string;
+  timeZone: string | null;
+  receivedAt: string;
+  record: unknown;
+}
+
+/** Everything the stand-in knows; rebuilt from the seed on start and on reseed. */
+export interface BackofficeState {
+  calendar: Calendar;
+  settings: BackofficeSettings;
+  accounts: DirectoryAccount[];
+  employees: Employee[];
+  familyMembers: FamilyMember[];
+  patients: Patient[];
+  appointments: Appointment[];
+  appointmentsById: Map<number, Appointment>;
+  drafts: Map<number, Draft>;
+  taskDefinitions: TaskDefinition[];
+  activitySubTypes: ActivitySubType[];
+  businessTypes: BusinessType[];
+  codeLists: Record<string, CodeElement[]>;
+  patientRatios: string[];
+  voiceSamples: VoiceSample[];
+  assignedForms: AssignedForm[];
+  savedForms: SavedForm[];
+  webForms: WebForm[];
+  webFormAnswers: WebFormAnswer[];
+  files: Map<string, StoredFile>;
+  submissions: ReceivedSubmission[];
+  /** Wrong PIN times per "caller|kind|patient", for the pause after too many. */
+  pinFailures: Map<string, number[]>;
+  nextId: { appointment: number; activity: number; taskDefinition: number };
+}

@@ -1,0 +1,10 @@
+export type SpeakerKind = 'patient' | 'employee' | 'resp';
+
+/** A speaker's enrolled voice sample: pending until a matching second clip confirms it. */
+export interface VoiceSample {
+  kind: SpeakerKind;
+  speakerId: string;
+  state: 'pending' | 'confirmed';
+  clipPath: string | null;
+  appointmentIds: unknown[];
+}
