@@ -1,29 +1,155 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular';
 
-/**
- * One copy of the sign-in road (the launcher's or the app root's), each with its own overlay flag.
- * Placeholder until the sign-in road lands.
- */
+import { environment } from '../../environments/environment';
+import { ApiService } from '../api/api.service';
+import { LoadingFacility, LoadingOverlay } from '../api/loading-overlay';
+import { CredentialStore, CredentialStoreService } from '../native/credential-store.service';
+import { IdentityProvider, IdentityProviderService } from '../native/identity-provider.service';
+import { LocalStore, LocalStoreService } from '../native/local-store.service';
+import { AccessFeaturesService } from './access-features.service';
+import { LookupResult, RoadStep, familyMemberOutcome, roadDecision } from './sign-in-sequence.rules';
+
+/** One copy of the sign-in road (the launcher's or the app root's), each with its own overlay flag. */
 export interface SignInSequence {
-  /** The road decision: remembered roads, or the interactive sign-in. */
-  Login(): void;
-  /** The identity provider's interactive sign-in. */
-  loginScreenDisplay(): void;
+  /** The road decision: remembered roads, or the interactive sign-in; resolves once its step started. */
+  Login(): Promise<void>;
+  /** The identity provider's interactive sign-in; resolves when it has ended either way. */
+  loginScreenDisplay(): Promise<void>;
   /** The family-member lookup and the hand-over to the sign-in choices. */
   goToList(signInName: string): void;
   /** The access-features refresh. */
   getTabs(): void;
+  present(): void;
+  dismiss(): void;
+  readonly isLoading: boolean;
+}
+
+/** What a copy of the road works with. */
+export interface SignInDependencies {
+  store: LocalStore;
+  credentials: CredentialStore;
+  identity: IdentityProvider;
+  api: Pick<ApiService, 'getLinkedPatients'>;
+  accessFeatures: Pick<AccessFeaturesService, 'refresh'>;
+  router: Pick<Router, 'navigate'>;
+  loading: LoadingFacility;
+}
+
+const ROAD_TARGETS: Record<Exclude<RoadStep, 'interactive'>, { commands: string[]; queryParams?: Record<string, string> }> = {
+  daily: { commands: ['/tabs/current'], queryParams: { nav: 'current' } },
+  biometric: { commands: ['/select-auth'] },
+};
+
+/** The sign-in road, written once; the launcher and the app root each make their own copy. */
+export class SignInRoad implements SignInSequence {
+  private readonly overlay: LoadingOverlay;
+
+  constructor(private readonly deps: SignInDependencies) {
+    this.overlay = new LoadingOverlay(deps.loading);
+  }
+
+  get isLoading(): boolean {
+    return this.overlay.isLoading;
+  }
+
+  async Login(): Promise<void> {
+    const { store } = this.deps;
+    const decision = roadDecision({
+      loginName: store.get('login-name'),
+      remeberMethod: store.get('remeberMethod'),
+      remeberMethodChecked: store.get('remeberMethodChecked'),
+      hasToken: await this.hasToken(),
+    });
+    if (decision.flash) {
+      // The close comes before the overlay is up, so it only flashes; the flag makes that safe.
+      this.present();
+      this.getTabs();
+    }
+    this.dismiss();
+    if (decision.next === 'interactive') {
+      // The sign-in window runs on its own; the road decision is done once it is open.
+      void this.loginScreenDisplay();
+      return;
+    }
+    const target = ROAD_TARGETS[decision.next];
+    await this.deps.router.navigate(target.commands, { queryParams: target.queryParams });
+  }
+
+  async loginScreenDisplay(): Promise<void> {
+    const { store, credentials, identity } = this.deps;
+    store.set('login-name', 'null');
+    try {
+      const session = await identity.signIn({ domainHint: environment.identity.productWord.toLowerCase() });
+      await credentials.set('token', session.accessToken);
+      await credentials.set('idToken', session.idToken);
+      store.set('isFamilyMember', 'false');
+      store.set('login-name', session.uniqueId);
+      this.getTabs();
+      this.goToList(session.uniqueId);
+    } catch (error: unknown) {
+      console.warn('[sign-in] interactive sign-in ended without a session:', failureReason(error));
+    }
+  }
+
+  goToList(signInName: string): void {
+    const finish = (result: LookupResult): void => {
+      const isFamilyMember = familyMemberOutcome(result);
+      if (isFamilyMember === null) {
+        const status = 'failureStatus' in result ? result.failureStatus : undefined;
+        console.warn(`[sign-in] family-member lookup failed, status ${status ?? 'none'}`);
+        return;
+      }
+      this.deps.store.set('isFamilyMember', isFamilyMember);
+      void this.deps.router.navigate(['/decision']);
+    };
+    this.deps.api.getLinkedPatients(signInName).subscribe({
+      next: (answer) => finish({ answer }),
+      error: (error: { status?: number } | null) => finish({ failureStatus: error?.status }),
+    });
+  }
+
+  getTabs(): void {
+    this.deps.accessFeatures.refresh();
+  }
+
+  present(): void {
+    this.overlay.present('sign-in');
+  }
+
+  dismiss(): void {
+    this.overlay.dismiss();
+  }
+
+  private async hasToken(): Promise<boolean> {
+    try {
+      return !!(await this.deps.credentials.get('token'));
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** A short reason for the log: the error's message, never anything of a session. */
+export function failureReason(error: unknown): string {
+  return error instanceof Error ? error.message : 'unknown';
 }
 
 /** Makes the sign-in road for a screen that runs it. */
 @Injectable({ providedIn: 'root' })
 export class SignInSequenceFactory {
+  private readonly deps: SignInDependencies = {
+    store: inject(LocalStoreService),
+    credentials: inject(CredentialStoreService),
+    identity: inject(IdentityProviderService),
+    api: inject(ApiService),
+    accessFeatures: inject(AccessFeaturesService),
+    router: inject(Router),
+    loading: inject(LoadingController),
+  };
+
   create(): SignInSequence {
-    return {
-      Login: () => undefined,
-      loginScreenDisplay: () => undefined,
-      goToList: () => undefined,
-      getTabs: () => undefined,
-    };
+    return new SignInRoad(this.deps);
   }
 }

@@ -1,0 +1,213 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { ApiService } from '../api/api.service';
+import { FakeLoadingController, settle } from '../api/testing/fake-loading-controller';
+import { EmployeeAccessFeatures } from '../models';
+import { CredentialStoreService } from '../native/credential-store.service';
+import { IdentityProviderService } from '../native/identity-provider.service';
+import { LocalStoreService } from '../native/local-store.service';
+import { FakeCredentialStore } from '../native/testing/fake-credential-store';
+import { FakeIdentityProvider } from '../native/testing/fake-identity-provider';
+import { FakeLocalStore } from '../native/testing/fake-local-store';
+import { SignInSequence, SignInSequenceFactory } from './sign-in-sequence';
+
+const NAME = 'ana+field@quilmora-agency.example';
+const SESSION = { accessToken: 'access-abc', idToken: 'id-xyz', uniqueId: NAME };
+
+describe('SignInSequence', () => {
+  let store: FakeLocalStore;
+  let credentials: FakeCredentialStore;
+  let identity: FakeIdentityProvider;
+  let loading: FakeLoadingController;
+  let checkTabs: ReturnType<typeof vi.fn<(name: string) => Observable<EmployeeAccessFeatures[]>>>;
+  let getLinkedPatients: ReturnType<typeof vi.fn<(name: string) => Observable<unknown[] | null>>>;
+  let navigate: ReturnType<typeof vi.fn>;
+  let logged: string[];
+
+  beforeEach(() => {
+    checkTabs = vi.fn(() => of([{ bundle: true }]));
+    getLinkedPatients = vi.fn(() => of([]));
+    navigate = vi.fn().mockResolvedValue(true);
+    loading = new FakeLoadingController();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LocalStoreService, useClass: FakeLocalStore },
+        { provide: CredentialStoreService, useClass: FakeCredentialStore },
+        { provide: IdentityProviderService, useClass: FakeIdentityProvider },
+        { provide: ApiService, useValue: { checkTabs, getLinkedPatients } },
+        { provide: Router, useValue: { navigate } },
+        { provide: LoadingController, useValue: loading },
+      ],
+    });
+    store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
+    credentials = TestBed.inject(CredentialStoreService) as unknown as FakeCredentialStore;
+    identity = TestBed.inject(IdentityProviderService) as unknown as FakeIdentityProvider;
+    logged = [];
+    for (const level of ['debug', 'info', 'log', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => logged.push(args.map(String).join(' ')));
+    }
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function remember(values: { name?: string; method?: string; checked?: string; token?: boolean }): Promise<void> {
+    if (values.name !== undefined) store.set('login-name', values.name);
+    if (values.method !== undefined) store.set('remeberMethod', values.method);
+    if (values.checked !== undefined) store.set('remeberMethodChecked', values.checked);
+    return values.token === false ? Promise.resolve() : credentials.set('token', 'stored-access');
+  }
+
+  // The launcher and the app root each make their own copy; both must behave alike.
+  describe.each(['launcher', 'app root'])('the %s copy', () => {
+    let sequence: SignInSequence;
+
+    beforeEach(() => {
+      sequence = TestBed.inject(SignInSequenceFactory).create();
+    });
+
+    it('with no stored name closes the overlay and opens the sign-in window without a refresh', async () => {
+      await sequence.Login();
+      expect(loading.overlays).toHaveLength(0);
+      expect(checkTabs).not.toHaveBeenCalled();
+      expect(identity.requests).toHaveLength(1);
+      expect(store.get('login-name')).toBe('null');
+    });
+
+    it('with remember + "true" flashes the overlay, refreshes and opens the Daily tab', async () => {
+      await remember({ name: NAME, method: 'remember', checked: 'true' });
+      store.set('isFamilyMember', 'true');
+      await sequence.Login();
+      expect(checkTabs).toHaveBeenCalledWith(NAME);
+      expect(navigate).toHaveBeenCalledWith(['/tabs/current'], { queryParams: { nav: 'current' } });
+      expect(identity.requests).toHaveLength(0);
+      expect(getLinkedPatients).not.toHaveBeenCalled();
+      expect(store.get('isFamilyMember')).toBe('true');
+      await loading.overlays[0].comesUp();
+      expect(loading.openIndexes).toEqual([]);
+      expect(sequence.isLoading).toBe(false);
+    });
+
+    it('with bio opens the biometric gate after the flash', async () => {
+      await remember({ name: NAME, method: 'bio', checked: 'false' });
+      await sequence.Login();
+      expect(checkTabs).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith(['/select-auth'], { queryParams: undefined });
+      expect(identity.requests).toHaveLength(0);
+    });
+
+    it.each([
+      ['no remembered method', {}],
+      ['remember without the tick', { method: 'remember', checked: 'false' }],
+    ])('with %s flashes, refreshes and signs in interactively', async (_, values) => {
+      await remember({ name: NAME, ...values });
+      await sequence.Login();
+      expect(loading.overlays).toHaveLength(1);
+      expect(checkTabs).toHaveBeenCalledTimes(1);
+      expect(identity.requests).toHaveLength(1);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a "null" name with remember + "true"', { name: 'null', method: 'remember', checked: 'true' }],
+      ['a "null" name with bio', { name: 'null', method: 'bio' }],
+      ['a name but no token, with remember + "true"', { name: NAME, method: 'remember', checked: 'true', token: false }],
+      ['a name but no token, with bio', { name: NAME, method: 'bio', token: false }],
+    ])('with %s does not enter the app but signs in interactively', async (_, values) => {
+      await remember(values);
+      await sequence.Login();
+      expect(loading.overlays).toHaveLength(1);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(identity.requests).toHaveLength(1);
+    });
+
+    it('with a "null" name the flash asks the back office nothing', async () => {
+      await remember({ name: 'null' });
+      await sequence.Login();
+      expect(loading.overlays).toHaveLength(1);
+      expect(checkTabs).not.toHaveBeenCalled();
+    });
+
+    it('stores the session in order, then refreshes and looks the user up side by side', async () => {
+      store.set('isFamilyMember', 'true');
+      const lookup = new Subject<unknown[] | null>();
+      getLinkedPatients.mockReturnValue(lookup);
+      await sequence.Login();
+      expect(identity.last.options).toEqual({ domainHint: 'quilmora' });
+      await identity.last.succeed(SESSION);
+      expect(await credentials.get('token')).toBe('access-abc');
+      expect(await credentials.get('idToken')).toBe('id-xyz');
+      expect(store.get('login-name')).toBe(NAME);
+      expect(store.get('isFamilyMember')).toBe('false');
+      expect(checkTabs).toHaveBeenCalledWith(NAME);
+      expect(getLinkedPatients).toHaveBeenCalledWith(NAME);
+      expect(navigate).not.toHaveBeenCalled();
+      lookup.next([{ id: 3 }]);
+      expect(store.get('isFamilyMember')).toBe('true');
+      expect(navigate).toHaveBeenCalledWith(['/decision']);
+    });
+
+    it.each(['Popup closed by user', 'access_denied'])(
+      'a sign-in that ends with "%s" leaves "null", stores nothing and goes nowhere',
+      async (message) => {
+        await sequence.Login();
+        await identity.last.fail(new Error(message));
+        expect(store.get('login-name')).toBe('null');
+        expect(await credentials.get('token')).toBeNull();
+        expect(getLinkedPatients).not.toHaveBeenCalled();
+        expect(navigate).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a later start after a cancelled sign-in opens the sign-in window again', async () => {
+      await remember({ name: NAME, method: 'remember', checked: 'true', token: false });
+      await sequence.Login();
+      await identity.last.fail();
+      await sequence.Login();
+      expect(identity.requests).toHaveLength(2);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => Observable<unknown[] | null>, string | null, boolean]>([
+      ['an empty list', () => of([]), 'false', true],
+      ['a list with one patient', () => of([{ id: 12, patientName: 'Iris Hale' }]), 'true', true],
+      ['an empty body', () => of(null), 'true', true],
+      ['status 404', () => throwError(() => ({ status: 404 })), 'false', true],
+      ['status 500', () => throwError(() => ({ status: 500 })), 'unchanged', false],
+    ])('the lookup answering %s', (_, answer, stored, opensDecision) => {
+      store.set('isFamilyMember', 'unchanged');
+      getLinkedPatients.mockImplementation(answer);
+      sequence.goToList(NAME);
+      expect(getLinkedPatients).toHaveBeenCalledWith(NAME);
+      expect(store.get('isFamilyMember')).toBe(stored);
+      expect(navigate).toHaveBeenCalledTimes(opensDecision ? 1 : 0);
+    });
+
+    it('never logs a token or the id token', async () => {
+      await sequence.Login();
+      await identity.last.succeed(SESSION);
+      getLinkedPatients.mockReturnValue(throwError(() => ({ status: 500 })));
+      sequence.goToList(NAME);
+      await sequence.Login();
+      await identity.last.fail(new Error('Popup closed by user'));
+      expect(logged.length).toBeGreaterThan(0);
+      expect(logged.join('\n')).not.toMatch(/access-abc|id-xyz|stored-access/);
+    });
+  });
+
+  it('each copy keeps its own overlay flag', async () => {
+    const factory = TestBed.inject(SignInSequenceFactory);
+    const launcher = factory.create();
+    const appRoot = factory.create();
+    launcher.present();
+    expect(launcher.isLoading).toBe(true);
+    expect(appRoot.isLoading).toBe(false);
+    appRoot.present();
+    appRoot.dismiss();
+    expect(launcher.isLoading).toBe(true);
+    expect(appRoot.isLoading).toBe(false);
+    await settle();
+  });
+});
