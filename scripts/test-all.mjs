@@ -65,7 +65,7 @@ if (build.code !== 0) {
 } else {
   const report = 'test-results/e2e-report.json';
   rmSync(report, { force: true });
-  const e2e = await run('browser tests', npx, ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: report });
+  const e2e = await run('browser tests', npx, ['playwright', 'test']);
   if (existsSync(report)) {
     const stats = JSON.parse(readFileSync(report, 'utf8')).stats;
     count('browser tests', e2e.code, stats.expected + stats.flaky, stats.unexpected);
