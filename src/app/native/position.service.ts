@@ -1,0 +1,84 @@
+import { Injectable } from '@angular/core';
+import { Geolocation, Position } from '@capacitor/geolocation';
+
+/** One position reading in decimal degrees. */
+export interface PositionReading {
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  accuracy: number;
+  /** Epoch milliseconds of the reading. */
+  timestamp: number;
+}
+
+export interface PositionReadOptions {
+  highAccuracy?: boolean;
+  /** How long a reading may take before it fails. */
+  timeoutMs?: number;
+}
+
+export interface PositionSource {
+  /** One reading of the current position; rejects when none comes within the time limit. */
+  current(options?: PositionReadOptions): Promise<PositionReading>;
+  /** Readings as the phone moves; returns a stopper. */
+  watch(
+    onReading: (reading: PositionReading) => void,
+    onError: (error: unknown) => void,
+    options?: PositionReadOptions,
+  ): () => void;
+}
+
+/** A reading that never comes must not keep a screen waiting. */
+export const POSITION_TIME_LIMIT_MS = 10000;
+
+function toReading(position: Position): PositionReading {
+  return {
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
+    accuracy: position.coords.accuracy,
+    timestamp: position.timestamp,
+  };
+}
+
+/** Through `@capacitor/geolocation`, whose browser version uses `navigator.geolocation`. */
+@Injectable({ providedIn: 'root' })
+export class PositionService implements PositionSource {
+  async current(options: PositionReadOptions = {}): Promise<PositionReading> {
+    const position = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: options.highAccuracy ?? false,
+      timeout: options.timeoutMs ?? POSITION_TIME_LIMIT_MS,
+      maximumAge: 0,
+    });
+    return toReading(position);
+  }
+
+  watch(
+    onReading: (reading: PositionReading) => void,
+    onError: (error: unknown) => void,
+    options: PositionReadOptions = {},
+  ): () => void {
+    let stopped = false;
+    const id = Geolocation.watchPosition(
+      {
+        enableHighAccuracy: options.highAccuracy ?? false,
+        timeout: options.timeoutMs ?? POSITION_TIME_LIMIT_MS,
+        maximumAge: 0,
+      },
+      (position, error) => {
+        if (stopped) {
+          return;
+        }
+        if (position) {
+          onReading(toReading(position));
+        } else {
+          onError(error);
+        }
+      },
+    );
+    id.catch(onError);
+    return () => {
+      stopped = true;
+      void id.then((watchId) => Geolocation.clearWatch({ id: watchId })).catch(() => undefined);
+    };
+  }
+}
