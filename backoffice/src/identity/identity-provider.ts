@@ -6,6 +6,7 @@ import { escapeHtml, htmlPage } from '../util/html';
 import { accountClaims, API_AUDIENCE, API_RESOURCE_URI, CLIENT_ID, findAccount } from './directory';
 import type { SigningKey } from './signing-key';
 import { TOKEN_LIFETIME_SECONDS } from './issued-tokens';
+import { createProviderStore } from './provider-store';
 
 export interface IdentityProvider {
   provider: Provider;
@@ -77,6 +78,7 @@ export function createIdentityProvider(options: {
         post_logout_redirect_uris: redirects,
       },
     ],
+    adapter: createProviderStore(),
     jwks: { keys: [signingKey.privateJwk] },
     cookies: { keys: [randomBytes(32).toString('hex')] },
     scopes: ['openid', 'profile', 'email'],

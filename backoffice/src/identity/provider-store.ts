@@ -1,0 +1,66 @@
+/**
+ * Where the identity provider keeps sessions, interactions, codes and grants: in memory, one
+ * store per running server, lost on restart like everything else of the stand-in.
+ */
+interface Entry {
+  payload: Record<string, unknown>;
+  expiresAt: number | null;
+}
+
+export function createProviderStore(): new (model: string) => unknown {
+  const entries = new Map<string, Entry>();
+  const byUid = new Map<string, string>();
+  const byUserCode = new Map<string, string>();
+
+  const live = (key: string): Entry | undefined => {
+    const entry = entries.get(key);
+    if (entry && entry.expiresAt !== null && entry.expiresAt <= Date.now()) {
+      entries.delete(key);
+      return undefined;
+    }
+    return entry;
+  };
+
+  return class ProviderStore {
+    constructor(private readonly model: string) {}
+
+    private key(id: string): string {
+      return `${this.model}:${id}`;
+    }
+
+    async upsert(id: string, payload: Record<string, unknown>, expiresIn?: number): Promise<void> {
+      entries.set(this.key(id), { payload, expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : null });
+      if (typeof payload['uid'] === 'string') byUid.set(payload['uid'], id);
+      if (typeof payload['userCode'] === 'string') byUserCode.set(payload['userCode'], id);
+    }
+
+    async find(id: string): Promise<Record<string, unknown> | undefined> {
+      return live(this.key(id))?.payload;
+    }
+
+    async findByUid(uid: string): Promise<Record<string, unknown> | undefined> {
+      const id = byUid.get(uid);
+      return id ? this.find(id) : undefined;
+    }
+
+    async findByUserCode(userCode: string): Promise<Record<string, unknown> | undefined> {
+      const id = byUserCode.get(userCode);
+      return id ? this.find(id) : undefined;
+    }
+
+    async consume(id: string): Promise<void> {
+      const entry = live(this.key(id));
+      if (entry) entry.payload['consumed'] = Math.floor(Date.now() / 1000);
+    }
+
+    async destroy(id: string): Promise<void> {
+      entries.delete(this.key(id));
+    }
+
+    async revokeByGrantId(grantId: string): Promise<void> {
+      for (const [key, entry] of entries) {
+        if (entry.payload['grantId'] === grantId) entries.delete(key);
+      }
+    }
+  };
+}
