@@ -1,7 +1,7 @@
 // npm test: unit tests (in two time zones), the stand-in's tests, then the browser tests.
 // Ends with one line "N passed, N failed".
 import { spawn } from 'node:child_process';
-import { readFileSync, rmSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, existsSync } from 'node:fs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const strip = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
@@ -51,7 +51,10 @@ const bo = await run('back-office stand-in tests', process.execPath, [
   '--test',
   '--test-reporter=spec',
   '--test-concurrency=4',
-  'backoffice/test/',
+  // Node 20 takes no globs and finds no .ts files in a folder by itself.
+  ...readdirSync('backoffice/test')
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => `backoffice/test/${f}`),
 ]);
 {
   const num = (re) => Number(bo.out.match(re)?.[1] ?? 0);
