@@ -3,9 +3,13 @@
  * store per running server, lost on restart like everything else of the stand-in.
  */
 interface Entry {
+  model: string;
   payload: Record<string, unknown>;
   expiresAt: number | null;
 }
+
+/** Records that a revoked grant takes with it; sessions and interactions only name the grant. */
+const ISSUED_UNDER_GRANT = new Set(['AccessToken', 'AuthorizationCode', 'RefreshToken', 'DeviceCode', 'BackchannelAuthenticationRequest']);
 
 export function createProviderStore(): new (model: string) => unknown {
   const entries = new Map<string, Entry>();
@@ -29,7 +33,7 @@ export function createProviderStore(): new (model: string) => unknown {
     }
 
     async upsert(id: string, payload: Record<string, unknown>, expiresIn?: number): Promise<void> {
-      entries.set(this.key(id), { payload, expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : null });
+      entries.set(this.key(id), { model: this.model, payload, expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : null });
       if (typeof payload['uid'] === 'string') byUid.set(payload['uid'], id);
       if (typeof payload['userCode'] === 'string') byUserCode.set(payload['userCode'], id);
     }
@@ -59,7 +63,7 @@ export function createProviderStore(): new (model: string) => unknown {
 
     async revokeByGrantId(grantId: string): Promise<void> {
       for (const [key, entry] of entries) {
-        if (entry.payload['grantId'] === grantId) entries.delete(key);
+        if (ISSUED_UNDER_GRANT.has(entry.model) && entry.payload['grantId'] === grantId) entries.delete(key);
       }
     }
   };
