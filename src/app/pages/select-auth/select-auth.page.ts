@@ -1,9 +1,150 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { RadioGroupCustomEvent } from '@ionic/angular';
 
+import { environment } from '../../../environments/environment';
+import { ApiService } from '../../api/api.service';
+import { UtilService } from '../../api/util.service';
+import { BiometricCheck, BiometricService } from '../../native/biometric.service';
+import { CredentialStoreService } from '../../native/credential-store.service';
+import { IdentityProviderService, SignInResult } from '../../native/identity-provider.service';
+import { LocalStoreService } from '../../native/local-store.service';
+import { PlatformInfoService } from '../../native/platform-info.service';
+import { failureReason } from '../../services/sign-in-sequence';
+import { LookupResult } from '../../services/sign-in-sequence.rules';
+import {
+  FINGERPRINT_UNAVAILABLE,
+  TOUCH_ID_PROMPT,
+  TOUCH_ID_UNAVAILABLE,
+  androidPresenceOutcome,
+  standardLookupOutcome,
+} from './select-auth.rules';
+
+export type AuthChoice = 'bio' | 'standard';
+
+/** The biometric gate: the phone's presence check, or a fresh standard sign-in. */
 @Component({
   selector: 'app-select-auth',
   templateUrl: './select-auth.page.html',
   styleUrls: ['./select-auth.page.scss'],
   standalone: false,
 })
-export class SelectAuthPage {}
+export class SelectAuthPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly store = inject(LocalStoreService);
+  private readonly credentials = inject(CredentialStoreService);
+  private readonly identity = inject(IdentityProviderService);
+  private readonly biometric: BiometricCheck = inject(BiometricService);
+  private readonly platform = inject(PlatformInfoService);
+  private readonly api = inject(ApiService);
+  private readonly util = inject(UtilService);
+
+  authType: AuthChoice = 'bio';
+  login_name = '';
+
+  ngOnInit(): void {
+    this.store.remove('authType');
+    this.util.dismiss();
+  }
+
+  changeRadio(event: RadioGroupCustomEvent<AuthChoice>): void {
+    this.authType = event.detail.value;
+  }
+
+  countinueAuth(): Promise<void> {
+    if (this.authType === 'standard') {
+      return this.standardSignIn();
+    }
+    if (this.platform.isIOS()) {
+      return this.iosFingerAuth();
+    }
+    return this.platform.isAndroid() ? this.androidFingerAuth() : Promise.resolve();
+  }
+
+  async androidFingerAuth(): Promise<void> {
+    let available: boolean;
+    try {
+      available = await this.biometric.isFingerprintAvailable();
+    } catch {
+      return;
+    }
+    if (!available) {
+      this.util.presentToast(FINGERPRINT_UNAVAILABLE);
+      return;
+    }
+    try {
+      const outcome = androidPresenceOutcome(await this.biometric.encryptUnderFingerprint(environment.fingerprint));
+      if ('toast' in outcome) {
+        this.util.presentToast(outcome.toast);
+        return;
+      }
+    } catch {
+      // A cancelled or failed prompt leaves the screen as it is.
+      return;
+    }
+    await this.openDaily();
+  }
+
+  async iosFingerAuth(): Promise<void> {
+    try {
+      await this.biometric.isTouchIdAvailable();
+    } catch {
+      this.util.presentToast(TOUCH_ID_UNAVAILABLE);
+      return;
+    }
+    if (await this.biometric.verifyTouchId(TOUCH_ID_PROMPT)) {
+      await this.openDaily();
+    }
+  }
+
+  async standardSignIn(): Promise<void> {
+    this.store.remove('authType');
+    this.store.remove('isFamilyMember');
+    this.store.remove('login-name');
+    await this.credentials.remove('token').catch(() => undefined);
+    this.store.set('authType', 'true');
+    this.util.present();
+    let session: SignInResult;
+    try {
+      session = await this.identity.signIn();
+      await this.credentials.set('token', session.accessToken);
+      await this.credentials.set('idToken', session.idToken);
+    } catch (error: unknown) {
+      console.warn('[select-auth] standard sign-in ended without a session:', failureReason(error));
+      this.util.dismiss();
+      return;
+    }
+    this.store.set('isFamilyMember', 'false');
+    this.store.set('login-name', session.uniqueId);
+    this.login_name = session.uniqueId;
+    if (this.store.get('authType') !== 'true') {
+      this.util.dismiss();
+      return;
+    }
+    this.api.getLinkedPatients(this.login_name).subscribe({
+      next: (answer) => this.lookupEnded({ answer }),
+      error: (error: { status?: number } | null) => this.lookupEnded({ failureStatus: error?.status }),
+    });
+  }
+
+  private lookupEnded(result: LookupResult): void {
+    const outcome = standardLookupOutcome(result);
+    if (outcome.isFamilyMember !== null) {
+      this.store.set('isFamilyMember', outcome.isFamilyMember);
+    } else {
+      const status = 'failureStatus' in result ? result.failureStatus : undefined;
+      console.warn(`[select-auth] family-member lookup failed, status ${status ?? 'none'}`);
+    }
+    this.util.dismiss();
+    if (outcome.openDecision) {
+      void this.router.navigate(['/decision']);
+    }
+    if (outcome.authTypeDone) {
+      this.store.set('authType', 'false');
+    }
+  }
+
+  private async openDaily(): Promise<void> {
+    await this.router.navigate(['/tabs/current'], { queryParams: { nav: 'current' } });
+  }
+}
