@@ -1,9 +1,352 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { AlertController, LoadingController, ModalController, NavController } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SelectCustomEvent } from '@ionic/angular';
+import { Subscription, map } from 'rxjs';
 
+import { ApiService } from '../../api/api.service';
+import { LoadingOverlay } from '../../api/loading-overlay';
+import { UtilService } from '../../api/util.service';
+import { DraftAppointmentRow, LinkedPatientEntry } from '../../models';
+import { LocalStoreService } from '../../native/local-store.service';
+import { LocationDiagnosticsService } from '../../native/location-diagnostics.service';
+import { LocationSettingsService } from '../../native/location-settings.service';
+import { PlatformInfoService } from '../../native/platform-info.service';
+import { PositionService } from '../../native/position.service';
+import { AccessFeaturesService } from '../../services/access-features.service';
+import { FlowNavigationService } from '../../services/flow-navigation.service';
+import { StoreVersionService } from '../../services/store-version.service';
+import {
+  ListUser,
+  buildAppointmentListRequest,
+  buildDraftListRequest,
+  buildLinkedPatientsRequest,
+  linkedPatientName,
+  linkedPatientsOf,
+  rewriteDraftRows,
+  rewriteListRows,
+} from '../../shared/list-records';
+import { PagedList, pagedRowKey } from '../../shared/paged-list';
+import { AppointmentNotePage } from '../appointment-note/appointment-note.page';
+import {
+  DailyAppointmentView,
+  DailyDraftView,
+  deliveryCase,
+  openAppointment,
+  patientOptionValue,
+  patientPositionRequest,
+  resumeDraft,
+  toAppointmentView,
+  toDraftView,
+} from './current.rules';
+
+/** The wait before a further page is asked for, and before a pull-to-refresh reloads. */
+export const NEXT_PAGE_WAIT_MS = 500;
+export const REFRESH_WAIT_MS = 2000;
+
+/** The Daily tab: today's appointments page by page, the visits saved for later, and the patient filter. */
 @Component({
   selector: 'app-current',
   templateUrl: './current.page.html',
   styleUrls: ['./current.page.scss'],
   standalone: false,
 })
-export class CurrentPage {}
+export class CurrentPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly util = inject(UtilService);
+  private readonly store = inject(LocalStoreService);
+  private readonly accessFeatures = inject(AccessFeaturesService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly flow = inject(FlowNavigationService);
+  private readonly storeVersion = inject(StoreVersionService);
+  private readonly nav = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly platform = inject(PlatformInfoService);
+  private readonly position = inject(PositionService);
+  private readonly diagnostics = inject(LocationDiagnosticsService);
+  private readonly locationSettings = inject(LocationSettingsService);
+  private readonly overlay = new LoadingOverlay(inject(LoadingController));
+  private deliveries?: Subscription;
+
+  readonly appointments = new PagedList<DailyAppointmentView>();
+  draftAppointment: DailyDraftView[] = [];
+  patientList: LinkedPatientEntry[] = [];
+  /** The chosen patient's id as text; null for all patients. */
+  patientSelected: string | null = null;
+  readonly pageSize = 10;
+  /** `nav` of the parameters delivered last. */
+  navigate: string | undefined;
+
+  get isLoading(): boolean {
+    return this.overlay.isLoading;
+  }
+
+  get pageNo(): number {
+    return this.appointments.pageNo;
+  }
+
+  ngOnInit(): void {
+    // Every return of a flow is a delivery of its own, also with the same parameters as the last.
+    this.deliveries = this.flow.deliveries(this.route).subscribe((params) => this.onDelivery(params));
+    this.requestPermission();
+  }
+
+  ngOnDestroy(): void {
+    this.deliveries?.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.appointments.resetPage();
+    this.store.remove('isCurrent');
+    this.store.remove('is_lump');
+  }
+
+  private onDelivery(params: Params): void {
+    this.navigate = params['nav'];
+    this.getTabs();
+    this.getPatients();
+    const kind = deliveryCase(params);
+    if (kind === 'none') {
+      return;
+    }
+    if (kind === 'return') {
+      this.checkVersion();
+    }
+    this.appointments.clear();
+    this.getAppointments();
+    this.getDraftAppointment();
+  }
+
+  getTabs(): void {
+    this.accessFeatures.refresh();
+  }
+
+  getAppointments(): void {
+    const withOverlay = this.navigate === 'current';
+    if (withOverlay) {
+      this.present();
+    }
+    const user = this.user();
+    const patientId = this.patientSelected;
+    const assets = this.api.remoteAssetsUrl;
+    this.appointments.load(
+      (page) =>
+        this.api
+          .getAppointmentNew(buildAppointmentListRequest('daily', user, new Date(), page, patientId))
+          .pipe(map((rows) => rewriteListRows(rows).map((row) => toAppointmentView(row, assets)))),
+      (outcome) => {
+        if (withOverlay) {
+          this.dismiss();
+        }
+        if (outcome === 'shown' && this.store.get('isDeletePress') !== null) {
+          this.store.remove('isDeletePress');
+        }
+      },
+    );
+  }
+
+  getDraftAppointment(): void {
+    const current = this.appointments.mark();
+    const assets = this.api.remoteAssetsUrl;
+    const request = buildDraftListRequest('daily', this.store.get('login-name'), this.patientSelected);
+    this.api.getDraftAppointmentFromUserName(request).subscribe({
+      next: (rows) => {
+        // Drafts asked before a clearing belong to another filter or reload.
+        if (current()) {
+          this.draftAppointment = rewriteDraftRows(rows).map((draft) => toDraftView(draft, assets));
+        }
+      },
+      error: (error: { status?: number }) => console.warn(`[daily] drafts failed, status ${error?.status ?? 'none'}`),
+    });
+  }
+
+  getPatients(): void {
+    const user = this.user();
+    this.api.getPatientByEployeeWithdata(buildLinkedPatientsRequest(user)).subscribe({
+      next: (result) => (this.patientList = linkedPatientsOf(result, user.isFamilyMember)),
+      error: (error: { status?: number }) => console.warn(`[daily] patients failed, status ${error?.status ?? 'none'}`),
+    });
+  }
+
+  changePatient(event: SelectCustomEvent<string | null>): void {
+    const picked = event.detail.value;
+    if (picked === null || picked === undefined || picked === '') {
+      return;
+    }
+    this.appointments.clear();
+    this.draftAppointment = [];
+    this.patientSelected = String(picked);
+    this.getAppointments();
+    this.getDraftAppointment();
+  }
+
+  newInfinite(event: InfiniteScrollCustomEvent): void {
+    setTimeout(() => {
+      if (this.appointments.rows.length > 0) {
+        this.appointments.nextPage();
+        this.getAppointments();
+      }
+      void event.target.complete();
+    }, NEXT_PAGE_WAIT_MS);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    setTimeout(() => {
+      this.refresh();
+      void event.target.complete();
+    }, REFRESH_WAIT_MS);
+  }
+
+  /** Everything from the start for all patients: after a pull-to-refresh and a position sync. */
+  refresh(): void {
+    this.appointments.clear();
+    this.draftAppointment = [];
+    this.patientSelected = null;
+    this.getTabs();
+    this.getPatients();
+    this.getAppointments();
+    this.getDraftAppointment();
+  }
+
+  rowKey(index: number, view: DailyAppointmentView): string {
+    return pagedRowKey(index, view.row.Id);
+  }
+
+  draftKey(index: number, view: DailyDraftView): string {
+    return pagedRowKey(index, view.draft.appointmentId);
+  }
+
+  patientName(entry: LinkedPatientEntry): string {
+    return linkedPatientName(entry);
+  }
+
+  patientValue(entry: LinkedPatientEntry): string {
+    return patientOptionValue(entry);
+  }
+
+  present(): void {
+    this.overlay.present('daily');
+  }
+
+  dismiss(): void {
+    this.overlay.dismiss();
+  }
+
+  navigatelogging(): void {
+    void this.nav.navigateForward('/launcher');
+  }
+
+  /** A tapped appointment, fetched afresh: a checked-in visit goes on at `visit`, any other opens. */
+  navigateSubmitManually(id: number): void {
+    this.present();
+    this.api.get(id).subscribe({
+      next: (record) => {
+        this.dismiss();
+        const opened = openAppointment(record);
+        if (opened.marksCurrent) {
+          this.store.set('isCurrent', 'true');
+        }
+        void this.nav.navigateForward(`/${opened.route}`, { queryParams: opened.queryParams });
+      },
+      error: (error: { status?: number }) => {
+        this.dismiss();
+        console.warn(`[daily] appointment ${id} not fetched, status ${error?.status ?? 'none'}`);
+      },
+    });
+  }
+
+  /** A visit saved for later goes on at the signature it still needs. */
+  goToProvider(draft: DraftAppointmentRow): void {
+    this.api.get(draft.appointmentId).subscribe({
+      next: (record) => {
+        const resumed = resumeDraft(record, draft, this.store.get('isFamilyMember'));
+        this.keepAdjustedTime('isAdjustin', resumed.adjustIn);
+        this.keepAdjustedTime('isAdjustout', resumed.adjustOut);
+        this.store.set('is_lump', 'false');
+        void this.nav.navigateForward(`/${resumed.route}`, { queryParams: resumed.queryParams });
+      },
+      error: (error: { status?: number }) =>
+        console.warn(`[daily] draft appointment ${draft.appointmentId} not fetched, status ${error?.status ?? 'none'}`),
+    });
+  }
+
+  /** Stores the phone's position as the patient's, then reloads the tab. */
+  setPatientLatLong(patientId: number): void {
+    this.position
+      .current({ highAccuracy: true })
+      .then((reading) => {
+        this.util.present('patient position');
+        this.api.syncPatientLatLng(patientPositionRequest(patientId, reading)).subscribe({
+          next: () => {
+            this.util.presentToast('Patient address is synced');
+            this.util.dismiss();
+            this.refresh();
+          },
+          error: (error: { status?: number }) => {
+            this.util.dismiss();
+            console.warn(`[daily] patient ${patientId} position not synced, status ${error?.status ?? 'none'}`);
+          },
+        });
+      })
+      .catch((error: { code?: number }) =>
+        console.warn(`[daily] position not read, code ${error?.code ?? 'none'}`),
+      );
+  }
+
+  viewNote(notes: string | null): void {
+    this.modalController
+      .create({ component: AppointmentNotePage, cssClass: 'modal_all', componentProps: { appointment: notes } })
+      .then((modal) => modal.present())
+      .catch((error: unknown) => console.warn('[daily] note dialog not shown', String(error)));
+  }
+
+  requestPermission(): void {
+    this.platform
+      .ready()
+      .then(() => this.diagnostics.authorizationStatus())
+      .then((status) => {
+        if (status === 'denied_always') {
+          this.presentAlert();
+        } else {
+          this.diagnostics.requestAuthorization().catch(() => undefined);
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  presentAlert(): void {
+    this.alertController
+      .create({
+        header: 'Please Eanble Location Service Permission!',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Open Settings', handler: () => this.openSettings() },
+        ],
+      })
+      .then((alert) => alert.present())
+      .catch((error: unknown) => console.warn('[daily] permission alert not shown', String(error)));
+  }
+
+  openSettings(): void {
+    this.locationSettings.open();
+  }
+
+  checkVersion(): void {
+    this.storeVersion.checkVersion();
+    // The answer is not read; a failure changes nothing.
+    this.api.checkVersion().subscribe({ error: () => undefined });
+  }
+
+  private keepAdjustedTime(key: 'isAdjustin' | 'isAdjustout', value: string | null): void {
+    if (value === null) {
+      this.store.remove(key);
+    } else {
+      this.store.set(key, value);
+    }
+  }
+
+  private user(): ListUser {
+    return { loginName: this.store.get('login-name'), isFamilyMember: this.store.get('isFamilyMember') };
+  }
+}
