@@ -173,9 +173,18 @@ describe('appointment lists', () => {
     assert.ok(record.appointmentDate.startsWith(ahead), 'the record keeps the same day');
   });
 
-  it('gives the Daily list of a day far from today only that day', async () => {
-    const rows = await list(ANA, DAILY, { AppointmentDate: '2001-01-01' });
-    assert.deepEqual(rows, []);
+  it('makes the first day a caller names today, as a browser with a fixed clock names it', async () => {
+    const rows = await list(ANA, DAILY, { AppointmentDate: '2024-03-14', PageSize: 50 });
+    assert.equal(rows.length, 27);
+    assert.ok(rows.every((r) => r.AppointmentDate.startsWith('2024-03-14')));
+    const upcoming = await list(ANA, UPCOMING, { AppointmentDate: '2024-03-14', PageSize: 1 });
+    assert.ok(upcoming[0].AppointmentDate.startsWith('2024-03-15'));
+  });
+
+  it('keeps today where the first caller put it: another day then lists only its own visits', async () => {
+    await list(ANA, DAILY);
+    assert.deepEqual(await list(ANA, DAILY, { AppointmentDate: '2001-01-01' }), []);
+    assert.equal((await list(ANA, DAILY, { PageSize: 50 })).length, 27);
   });
 });
 

@@ -1,8 +1,8 @@
 /**
  * The stand-in's calendar. Seeded dates are kept as day offsets from an anchor day so that
  * "today" can follow the caller: the first list request that names its day moves the anchor
- * there (a phone ahead of or behind the server by up to a day still sees today's visits),
- * and from then on the anchor stays put.
+ * there (a phone in another time zone, or a browser test with a fixed clock, still sees
+ * today's visits), and from then on the anchor stays put until the next seed.
  */
 export interface Calendar {
   /** Day 0, "YYYY-MM-DD". */
@@ -57,12 +57,9 @@ export function offsetOf(calendar: Calendar, date: string): number {
   return daysBetween(calendar.anchor, date);
 }
 
-/**
- * Lets the first caller's "today" become day 0, when it is at most one day away from the
- * anchor (time zones never differ by more); later calls change nothing.
- */
+/** Lets the first caller's "today" become day 0; later calls change nothing. */
 export function followCallersToday(calendar: Calendar, callersToday: string): void {
   if (calendar.settled) return;
   calendar.settled = true;
-  if (Math.abs(daysBetween(calendar.anchor, callersToday)) <= 1) calendar.anchor = callersToday;
+  calendar.anchor = callersToday;
 }
