@@ -246,6 +246,8 @@ describe('serving the built app', () => {
     ['/main.js', 200, /console\.log/],
     ['/tabs/current?nav=current', 200, /<app-root>/],
     ['/launcher', 200, /<app-root>/],
+    ['/auth-callback.html', 404, /Not found/],
+    ['/assets/imgs/missing.png', 404, /Not found/],
     ['/Uploads/nothing.png', 404, /no such file/],
     ['/store/unknown', 404, /no such store page/],
     ['/__test/nothing', 404, /Not found/],

@@ -10,7 +10,10 @@ const BACK_OFFICE_PATHS = /^\/(api|oidc|Uploads|store|maps|webforms|__test)(\/|$
 const NOT_BUILT =
   'The app is not built yet. Run "npm run build:standin" (or "npm start", which builds it and starts this server), then reload this page.';
 
-/** Serves the built app at "/", with every unknown app path answered by its index page. */
+/** A path naming a file (its last segment has an extension) is never an app route. */
+const NAMES_A_FILE = /\/[^/]*\.[^/]*$/;
+
+/** Serves the built app at "/", with every unknown app route answered by its index page. */
 export async function registerAppFiles(app: FastifyInstance, wwwDir: string): Promise<void> {
   const built = existsSync(join(wwwDir, 'index.html'));
   if (built) {
@@ -25,7 +28,7 @@ export async function registerAppFiles(app: FastifyInstance, wwwDir: string): Pr
   }
   app.setNotFoundHandler(async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (req.method === 'GET' && !BACK_OFFICE_PATHS.test(path)) {
+    if (req.method === 'GET' && !BACK_OFFICE_PATHS.test(path) && !NAMES_A_FILE.test(path)) {
       if (!built) return reply.code(path === '/' ? 200 : 404).type('text/plain; charset=utf-8').send(NOT_BUILT);
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
