@@ -1,5 +1,33 @@
 import { AppSettings } from './settings';
-import { environment as base } from './environment';
 
-// Optimised build served by the bundled back-office stand-in on one origin.
-export const environment: AppSettings = { ...base, production: true };
+// Optimised build served by the bundled back-office stand-in: everything at the page's own origin.
+// A literal of its own: this file replaces environment.ts in that build, so it cannot import it.
+export const environment: AppSettings = {
+  production: true,
+  backOfficeOrigin: '',
+  identity: {
+    authority: '/oidc',
+    clientId: 'quilmora-mobile',
+    resource: 'quilmora-api',
+    productWord: 'Quilmora',
+  },
+  map: {
+    tileUrl: '/maps/tiles/{z}/{x}/{y}.png',
+    routingUrl: '/maps/route',
+    geocodingUrl: '/maps/geocode',
+    key: 'standin-map-key',
+  },
+  stores: {
+    appStoreLookupUrl: '/store/lookup',
+    appStorePage: '/store/ios/quilmora',
+    playStorePage: '/store/android/quilmora',
+    bundleId: 'com.quilmora.mobile',
+  },
+  appVersion: '9.9.1',
+  IOS_VERSION: '9.9.1',
+  fingerprint: {
+    clientId: 'quilmora-fingerprint',
+    username: 'quilmora',
+    password: 'change-me',
+  },
+};
