@@ -113,7 +113,7 @@ const MAIN_PATIENTS = [101, 102, 103, 104, 105, 106];
 const MAIN_LOGIN = 'ana+field@quilmora-agency.example';
 
 /** Worked-time texts as the back office has stored them over the years, in every form. */
-export const SUBMITTED_HOURS: (string | null)[] = [
+const SUBMITTED_HOURS: (string | null)[] = [
   '00:40', '1:75', '-01:30', null, 'abc', '02:15:00',
   '03:05', '', 'PT1H30M', '5400000', '00:00:40', '08:00',
   '01:00', '00:45', '02:30', '-00:15', '04:10', '01:20',

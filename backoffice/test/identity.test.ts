@@ -188,6 +188,11 @@ describe('the agency directory', () => {
     assert.equal(((await res.json()) as { error: string }).error, 'invalid_grant');
   });
 
+  it('refuses a token request too large to be a sign-in form', async () => {
+    const res = await fetch(`${s.url}/oidc/token`, { method: 'POST', headers: FORM, body: `code=${'x'.repeat(100_000)}` });
+    assert.equal(res.status, 413);
+  });
+
   it('answers an expired or unknown interaction with a page saying so', async () => {
     const res = await fetch(`${s.url}/oidc/interaction/unknown-uid`);
     assert.equal(res.status, 400);

@@ -21,7 +21,7 @@ declare module 'fastify' {
   }
 }
 
-export function isJournaled(url: string): boolean {
+function isJournaled(url: string): boolean {
   return JOURNALED.test(url);
 }
 

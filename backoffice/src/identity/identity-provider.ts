@@ -45,9 +45,19 @@ function withBody(req: IncomingMessage, body: Buffer): IncomingMessage {
   return copy;
 }
 
+/** Sign-in forms are small; the provider itself refuses anything above 56 KiB. */
+const FORM_LIMIT_BYTES = 56 * 1024;
+
+class FormTooLarge extends Error {}
+
 async function readAll(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > FORM_LIMIT_BYTES) throw new FormTooLarge();
+    chunks.push(chunk as Buffer);
+  }
   return Buffer.concat(chunks);
 }
 
@@ -180,9 +190,10 @@ export function createIdentityProvider(options: {
   return {
     provider,
     handle: (req, res) => {
-      handle(req, res).catch(() => {
-        if (!res.headersSent) res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end('The sign-in request could not be read.');
+      handle(req, res).catch((error: unknown) => {
+        const tooLarge = error instanceof FormTooLarge;
+        if (!res.headersSent) res.writeHead(tooLarge ? 413 : 400, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
+        res.end(tooLarge ? 'The sign-in request is too large.' : 'The sign-in request could not be read.');
       });
     },
   };

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
+import { object, params } from '../http/schemas';
 import { PAGE_SECURITY_HEADERS } from '../util/html';
 import { findAccount, passwordMatches } from './directory';
 import type { IdentityProvider } from './identity-provider';
@@ -18,8 +19,10 @@ function page(reply: FastifyReply, status: number, html: string): FastifyReply {
 /** The directory's own sign-in step of the identity provider's interaction. */
 export function registerInteractionRoutes(app: FastifyInstance, ctx: ServerContext, identity: () => IdentityProvider): void {
   const names = () => ctx.state.accounts.map((a) => a.signInName);
+  const uidParams = params({ uid: { type: 'string', pattern: '^[A-Za-z0-9_-]+$' } });
+  const loginBody = object({ login: { type: 'string', maxLength: 320 }, password: { type: 'string', maxLength: 256 } });
 
-  app.get('/oidc/interaction/:uid', async (req, reply) => {
+  app.get('/oidc/interaction/:uid', { schema: { params: uidParams } }, async (req, reply) => {
     let details;
     try {
       details = await identity().provider.interactionDetails(req.raw, reply.raw);
@@ -32,11 +35,11 @@ export function registerInteractionRoutes(app: FastifyInstance, ctx: ServerConte
     return page(reply, 200, signInPage({ uid: details.uid, signInNames: names() }));
   });
 
-  app.post('/oidc/interaction/:uid/login', async (req, reply) => {
+  app.post('/oidc/interaction/:uid/login', { schema: { params: uidParams, body: loginBody } }, async (req, reply) => {
     const { uid } = req.params as { uid: string };
-    const body = (req.body ?? {}) as { login?: unknown; password?: unknown };
-    const login = typeof body.login === 'string' ? body.login.trim() : '';
-    const password = typeof body.password === 'string' ? body.password : '';
+    const body = (req.body ?? {}) as { login?: string; password?: string };
+    const login = body.login?.trim() ?? '';
+    const password = body.password ?? '';
     const account = login ? findAccount(ctx.state.accounts, login) : undefined;
     if (!account || !passwordMatches(account, password)) {
       const error = login && password ? 'The sign-in name or the password is wrong. Check both and try again.' : 'Enter your sign-in name and your password.';
@@ -56,7 +59,7 @@ export function registerInteractionRoutes(app: FastifyInstance, ctx: ServerConte
     return reply.redirect(returnTo, 303);
   });
 
-  app.post('/oidc/interaction/:uid/abort', async (req, reply) => {
+  app.post('/oidc/interaction/:uid/abort', { schema: { params: uidParams } }, async (req, reply) => {
     let returnTo: string;
     try {
       returnTo = await identity().provider.interactionResult(

@@ -24,11 +24,6 @@ declare module 'oidc-provider' {
     };
   }
 
-  export interface Account {
-    accountId: string;
-    claims(use: string, scope: string): Promise<Record<string, unknown>> | Record<string, unknown>;
-  }
-
   export interface InteractionCheck {
     reason: string;
   }

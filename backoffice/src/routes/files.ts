@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { fail } from '../http/replies';
 import { storedFileName } from '../http/safe-file-name';
+import { params } from '../http/schemas';
 
 export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/appointment/FileUpload', async (req, reply) => {
@@ -14,7 +15,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return { fileUrl: `${ctx.publicOrigin}/Uploads/${path}`, fileName: upload.fileName };
   });
 
-  app.get('/Uploads/*', async (req, reply) => {
+  app.get('/Uploads/*', { schema: { params: params({ '*': { type: 'string', minLength: 1 } }) } }, async (req, reply) => {
     const path = (req.params as { '*': string })['*'];
     const file = ctx.state.files.get(path);
     if (!file) return fail(reply, 404, 'There is no such file.');

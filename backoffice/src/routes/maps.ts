@@ -9,6 +9,7 @@ import {
   reverseGeocode,
 } from '../domain/map-service';
 import type { LatLng } from '../domain/haversine';
+import { object, params } from '../http/schemas';
 import { mapTile } from '../util/png';
 
 const places = seedGazetteer();
@@ -27,7 +28,9 @@ function locate(text: string): { at: LatLng; address: string } | undefined {
 }
 
 export function registerMapRoutes(app: FastifyInstance): void {
-  app.get('/maps/tiles/:z/:x/:y.png', async (_req, reply) =>
+  const digits = { type: 'string', pattern: '^[0-9]+$' };
+  const text = { type: 'string' };
+  app.get('/maps/tiles/:z/:x/:y.png', { schema: { params: params({ z: digits, x: digits, y: digits }) } }, async (_req, reply) =>
     reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tile),
   );
 
@@ -46,8 +49,9 @@ export function registerMapRoutes(app: FastifyInstance): void {
       ? { status: 'OK', results: [{ formatted_address: place.address, geometry: { location: point(place) } }] }
       : { status: 'ZERO_RESULTS', results: [] };
   };
-  app.get('/maps/geocode', geocodeHandler);
-  app.get('/maps/api/geocode/json', geocodeHandler);
+  const geocodeQuery = { schema: { querystring: object({ address: text, latlng: text, key: text }) } };
+  app.get('/maps/geocode', geocodeQuery, geocodeHandler);
+  app.get('/maps/api/geocode/json', geocodeQuery, geocodeHandler);
 
   const routeHandler = async (req: FastifyRequest, reply: FastifyReply) => {
     const { origin, destination } = req.query as { origin?: string; destination?: string };
@@ -78,6 +82,7 @@ export function registerMapRoutes(app: FastifyInstance): void {
       ],
     };
   };
-  app.get('/maps/route', routeHandler);
-  app.get('/maps/api/directions/json', routeHandler);
+  const routeQuery = { schema: { querystring: object({ origin: text, destination: text, mode: text, key: text }) } };
+  app.get('/maps/route', routeQuery, routeHandler);
+  app.get('/maps/api/directions/json', routeQuery, routeHandler);
 }

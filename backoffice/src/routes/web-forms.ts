@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
+import { object, params } from '../http/schemas';
 import { readSignedLink } from '../http/signed-links';
 import type { WebForm } from '../state/forms';
 import { escapeHtml, htmlPage, PAGE_SECURITY_HEADERS } from '../util/html';
@@ -50,7 +51,10 @@ export function registerWebFormRoutes(app: FastifyInstance, ctx: ServerContext):
     return reply.code(status).headers(PAGE_SECURITY_HEADERS).type('text/html; charset=utf-8').send(htmlPage(title, body));
   }
 
-  app.get('/webforms/:token', async (req, reply) => {
+  const tokenParams = params({ token: { type: 'string', pattern: '^[A-Za-z0-9_-]+\\.[A-Za-z0-9_-]+$' } });
+  const answerBody = object(Object.fromEntries(Object.values(QUESTIONS).flat().map((q) => [q.name, { type: 'string', maxLength: 2000 }])));
+
+  app.get('/webforms/:token', { schema: { params: tokenParams, querystring: object({ IsSubmitForm: { type: 'string' } }) } }, async (req, reply) => {
     const { token } = req.params as { token: string };
     const form = formOf(token);
     if (!form) return send(reply, 404, 'Form not found', '<h1>This form link is not valid</h1><p>Open the form again from the app.</p>');
@@ -73,7 +77,7 @@ ${questions}
     );
   });
 
-  app.post('/webforms/:token', async (req, reply) => {
+  app.post('/webforms/:token', { schema: { params: tokenParams, body: answerBody } }, async (req, reply) => {
     const { token } = req.params as { token: string };
     const form = formOf(token);
     if (!form) return send(reply, 404, 'Form not found', '<h1>This form link is not valid</h1><p>Open the form again from the app.</p>');
@@ -81,7 +85,7 @@ ${questions}
     const posted = (req.body ?? {}) as Record<string, unknown>;
     for (const q of QUESTIONS[form.slug] ?? []) {
       const value = posted[q.name];
-      if (typeof value === 'string') answers[q.name] = value.slice(0, 2000);
+      if (typeof value === 'string') answers[q.name] = value;
     }
     ctx.state.webFormAnswers.push({ slug: form.slug, patientId: form.patientId, answers, savedAt: new Date().toISOString() });
     return reply.redirect(`/webforms/${token}?IsSubmitForm=1`, 303);

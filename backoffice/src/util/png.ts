@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 export type Rgb = readonly [number, number, number];
 
 /** Decides the colour of one pixel. */
-export type Painter = (x: number, y: number) => Rgb;
+type Painter = (x: number, y: number) => Rgb;
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -32,7 +32,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** Encodes a truecolour PNG; small generated pictures need nothing more. */
-export function encodePng(width: number, height: number, paint: Painter): Buffer {
+function encodePng(width: number, height: number, paint: Painter): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
