@@ -179,6 +179,20 @@ describe('the agency directory', () => {
     });
   }
 
+  it('lets only pages of its own origin call the token endpoint', async () => {
+    const ask = (origin: string) =>
+      fetch(`${s.url}/oidc/token`, {
+        method: 'POST',
+        headers: { ...FORM, origin },
+        body: new URLSearchParams({ grant_type: 'authorization_code', code: 'x', redirect_uri: redirect, client_id: 'quilmora-mobile', code_verifier: pkce().verifier }).toString(),
+      });
+    const own = await ask(s.url);
+    const foreign = await ask('https://evil.example');
+    assert.equal(own.headers.get('access-control-allow-origin'), s.url);
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    assert.match(((await foreign.json()) as { error_description: string }).error_description, /origin https:\/\/evil\.example not allowed/);
+  });
+
   it('refuses a code exchange with the wrong verifier', async () => {
     const jar = new CookieJar();
     const p = pkce();

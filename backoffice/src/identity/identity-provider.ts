@@ -99,6 +99,8 @@ export function createIdentityProvider(options: {
     },
     conformIdTokenClaims: false,
     extraParams: ['domain_hint'],
+    // The app lives on this same origin; no other site may call the token endpoint from a page.
+    clientBasedCORS: (_ctx: unknown, origin: string) => origin === publicOrigin,
     pkce: { required: () => true },
     responseTypes: ['code'],
     ttl: {
