@@ -7,8 +7,16 @@ import {
   summaryTitle,
 } from './appointmnet-summary.rules';
 
-// Midday UTC stays on the same day in both test zones, but on opposite sides of noon.
-const westOfUtc = new Date('2024-05-21T12:00:00Z').getTimezoneOffset() > 0;
+// The platform's own en-US rendering of an instant in the device zone is the same text.
+const deviceText = (instant: string) =>
+  new Date(instant).toLocaleString('en-US', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: 'numeric',
+    minute: '2-digit',
+    second: '2-digit',
+  }).replace('\u202f', ' ');
 
 describe('summaryTime', () => {
   it.each([
@@ -16,7 +24,8 @@ describe('summaryTime', () => {
     ['an afternoon time', '2024-05-21T14:30:00', '05/21/2024, 2:30:00 PM'],
     ['midnight', '2024-05-21T00:00:09', '05/21/2024, 12:00:09 AM'],
     ['noon', '2024-05-21T12:00:00', '05/21/2024, 12:00:00 PM'],
-    ['a UTC time, converted to the device zone', '2024-05-21T12:00:00Z', westOfUtc ? '05/21/2024, 8:00:00 AM' : '05/21/2024, 9:00:00 PM'],
+    ['a UTC time, converted to the device zone', '2024-05-21T12:00:00Z', deviceText('2024-05-21T12:00:00Z')],
+    ['an offset of its own', '2024-05-21T23:30:00+05:30', deviceText('2024-05-21T23:30:00+05:30')],
     ['null', null, ''],
     ['the empty text', '', ''],
     ['the not-done marker', '0001-01-01T00:00:00Z', ''],

@@ -108,6 +108,7 @@ export class UpcomingPage implements OnInit {
     const dialog = await this.modalController.create({
       component: AppointmentNotePage,
       cssClass: NOTE_DIALOG_CLASS,
+      htmlAttributes: { 'aria-label': 'Patient notes' },
       componentProps: { appointment: notes },
     });
     await dialog.present();
@@ -117,6 +118,7 @@ export class UpcomingPage implements OnInit {
     const dialog = await this.modalController.create({
       component: EmployeeNotesPage,
       cssClass: NOTE_DIALOG_CLASS,
+      htmlAttributes: { 'aria-label': 'Employee notes' },
       componentProps: { appointment: row },
     });
     await dialog.present();
