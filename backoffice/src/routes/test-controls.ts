@@ -2,18 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { issuerOf, type ServerContext } from '../context';
 import { findAccount } from '../identity/directory';
 import { issueTokens } from '../identity/issued-tokens';
+import type { FaultRule } from '../http/faults';
 import { fail } from '../http/replies';
 import { object } from '../http/schemas';
 
-interface FaultBody {
-  method: string;
-  path: string;
-  status?: number;
-  delayMs?: number;
-  body?: unknown;
-  contentType?: string;
-  times?: number;
-}
+/** A fault rule as tests send it: `times` instead of the running count. */
+type FaultBody = Omit<FaultRule, 'remaining'> & { times?: number };
 
 /** Controls for tests: only registered in test mode. */
 export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
