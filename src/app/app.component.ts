@@ -1,4 +1,30 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import {
+  Event as RouterEvent,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { filter, firstValueFrom } from 'rxjs';
+
+import { Events, PAYPERIOD_TOPIC } from './api/events';
+import { UtilService } from './api/util.service';
+import { APP_PAGES, AppPage, isMenuEntryShown, rolledPayPeriodStart } from './app.rules';
+import { CredentialStoreService } from './native/credential-store.service';
+import { LocalStoreService } from './native/local-store.service';
+import { NetworkService } from './native/network.service';
+import { PlatformInfoService } from './native/platform-info.service';
+import { SplashScreenService } from './native/splash-screen.service';
+import { StatusBarService } from './native/status-bar.service';
+import { firstFeatures } from './services/access-features.service';
+import { PendingResendService } from './services/pending-resend.service';
+import { SignInSequenceFactory, failureReason } from './services/sign-in-sequence';
+import { toLocalCalendarDate } from './shared/date-formats';
+
+const LAUNCHER_PATH = '/launcher';
 
 @Component({
   selector: 'app-root',
@@ -6,4 +32,138 @@ import { Component } from '@angular/core';
   styleUrls: ['./app.component.scss'],
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly events = inject(Events);
+  private readonly util = inject(UtilService);
+  private readonly platform = inject(PlatformInfoService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly network = inject(NetworkService);
+  private readonly store = inject(LocalStoreService);
+  private readonly credentials = inject(CredentialStoreService);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly pendingResend = inject(PendingResendService);
+
+  readonly appPages: readonly AppPage[];
+  selectedIndex = 0;
+  /** `payPeriod` of the last `Payperiod` publication; absent until the first. */
+  payPeriod: boolean | null | undefined;
+  /** The launcher is the way in: no menu there, not even in the split view. */
+  menuDisabled = false;
+  /** The app root's own copy of the sign-in road, run after log-out. */
+  readonly signIn = inject(SignInSequenceFactory).create();
+
+  constructor() {
+    // Not a field initializer: the unit-test transform leaves a bare imported name there unresolved.
+    this.appPages = APP_PAGES;
+    this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => (this.menuDisabled = pathOf(event.urlAfterRedirects) === LAUNCHER_PATH));
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    this.events.subscribe(PAYPERIOD_TOPIC, (data) => (this.payPeriod = firstFeatures(data.Response).payPeriod));
+    this.util.dismiss();
+    this.checkAppStatus();
+    void this.platform.ready().then(() => this.platformReady());
+  }
+
+  /** Read at every draw, so the menu follows every sign-in road. */
+  isShown(page: AppPage): boolean {
+    return isMenuEntryShown(page, { payPeriod: this.payPeriod, isFamilyMember: this.store.get('isFamilyMember') });
+  }
+
+  openPage(index: number): void {
+    const page = this.appPages[index];
+    this.selectedIndex = index;
+    if (page.url) {
+      void this.navController.navigateRoot(page.url);
+      return;
+    }
+    switch (page.action) {
+      case 'createAppointment':
+        this.createAppointment();
+        break;
+      case 'employeeForms':
+        this.showEmployeeForms('employee');
+        break;
+      case 'patientForms':
+        this.showEmployeeForms('patient');
+        break;
+      case 'logout':
+        void this.LogOut();
+        break;
+    }
+  }
+
+  /** Rolls the stored pay-period start on to the period that holds today. */
+  checkAppStatus(): void {
+    const start = rolledPayPeriodStart(this.store.get('pay_period_date'), toLocalCalendarDate(new Date()));
+    if (start !== null) {
+      this.store.set('pay_period_date', start);
+    }
+  }
+
+  showEmployeeForms(userType: 'employee' | 'patient'): void {
+    void this.navController.navigateRoot('/employee-form-list', { queryParams: { userType } });
+  }
+
+  createAppointment(): void {
+    void this.navController.navigateForward('/create-appointment');
+  }
+
+  /**
+   * Clears the session and signs in again over the current screen. `state_code` stays, and so does
+   * the queue of unsent visits: they are the agency's, and each record names who submitted it.
+   */
+  async LogOut(): Promise<void> {
+    const stateCode = this.store.get('state_code');
+    const queue = this.store.get('pending_submissions');
+    this.store.clear();
+    // Written back at once, so a resend that ends meanwhile sees the queue it posted.
+    if (stateCode !== null) {
+      this.store.set('state_code', stateCode);
+    }
+    if (queue !== null) {
+      this.store.set('pending_submissions', queue);
+    }
+    try {
+      await Promise.all([this.credentials.remove('token'), this.credentials.remove('idToken')]);
+    } catch (error: unknown) {
+      console.warn('[logout] tokens not removed:', failureReason(error));
+    }
+    await this.signIn.Login();
+  }
+
+  private async platformReady(): Promise<void> {
+    void this.statusBar.setDefaultStyle();
+    void this.splashScreen.hide();
+    this.network.onDisconnect(() => console.info('[network] offline'));
+    this.network.onConnect(() => this.pendingResend.resend());
+    // The launcher goes on top of the Daily tab that the first navigation builds.
+    await this.firstNavigationEnded();
+    await this.navController.navigateForward(LAUNCHER_PATH);
+  }
+
+  private firstNavigationEnded(): Promise<unknown> {
+    if (this.router.navigated) {
+      return Promise.resolve();
+    }
+    return firstValueFrom(this.router.events.pipe(filter(isNavigationOutcome)));
+  }
+}
+
+function isNavigationOutcome(event: RouterEvent): boolean {
+  return (
+    event instanceof NavigationEnd ||
+    event instanceof NavigationCancel ||
+    event instanceof NavigationError ||
+    event instanceof NavigationSkipped
+  );
+}
+
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}

@@ -13,7 +13,8 @@ import { AddEditMedicationPageModule } from './pages/add-edit-medication/add-edi
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot(),
+    // No swipe-back between screens, in the root outlet or inside the tabs.
+    IonicModule.forRoot({ swipeBackEnabled: false }),
     AppRoutingModule,
     FormsModule,
     ReactiveFormsModule,

@@ -1,9 +1,9 @@
-import { AppPage, appPages, isMenuEntryShown, rolledPayPeriodStart } from './app.rules';
+import { APP_PAGES, AppPage, isMenuEntryShown, rolledPayPeriodStart } from './app.rules';
 import { addCalendarDays } from './shared/date-formats';
 
-describe('appPages', () => {
+describe('the side-menu table', () => {
   it('lists the eleven entries in order with their icons and targets', () => {
-    expect(appPages.map((p) => [p.title, p.icon, p.url ?? p.action])).toEqual([
+    expect(APP_PAGES.map((p) => [p.title, p.icon, p.url ?? p.action])).toEqual([
       ['Home', 'home-sharp', '/tabs/current'],
       ['Checking In & Out', 'time-outline', '/bunch-time'],
       ['Pay Period', 'calendar-outline', '/select-pay-period'],
@@ -21,7 +21,7 @@ describe('appPages', () => {
 
 describe('isMenuEntryShown', () => {
   const titlesShown = (payPeriod: boolean | null | undefined, isFamilyMember: string | null): string[] =>
-    appPages.filter((p: AppPage) => isMenuEntryShown(p, { payPeriod, isFamilyMember })).map((p) => p.title);
+    APP_PAGES.filter((p: AppPage) => isMenuEntryShown(p, { payPeriod, isFamilyMember })).map((p) => p.title);
 
   it.each([
     [true, 'false', true, true],

@@ -15,7 +15,7 @@ export interface AppPage {
   employeesOnly?: boolean;
 }
 
-export const appPages: readonly AppPage[] = [
+export const APP_PAGES: readonly AppPage[] = [
   { title: 'Home', icon: 'home-sharp', url: '/tabs/current' },
   { title: 'Checking In & Out', icon: 'time-outline', url: '/bunch-time' },
   { title: 'Pay Period', icon: 'calendar-outline', url: '/select-pay-period', needsPayPeriod: true },

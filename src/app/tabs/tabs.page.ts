@@ -1,9 +1,43 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
+import { Events, TABS_TOPIC } from '../api/events';
+import { EmployeeAccessFeatures } from '../models';
+import { AccessFeaturesService, firstFeatures } from '../services/access-features.service';
+
+/** What `ion-tabs` reports on each tab change. */
+export interface TabChange {
+  tab: string;
+}
+
+/** The tab shell: Bundle and SPS only while the access features offer them. */
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrls: ['./tabs.page.scss'],
   standalone: false,
 })
-export class TabsPage {}
+export class TabsPage {
+  private readonly events = inject(Events);
+  private readonly accessFeatures = inject(AccessFeaturesService);
+
+  activeTabs: EmployeeAccessFeatures = {};
+  tabsSelected = 'current';
+
+  constructor() {
+    // Subscribed before the own fetch, so no publication during it is missed; each answer wins as it arrives.
+    this.events.subscribe(TABS_TOPIC, (data) => (this.activeTabs = firstFeatures(data.Response)));
+    this.accessFeatures.fetch().subscribe({
+      next: (answer) => {
+        if (answer) {
+          this.activeTabs = firstFeatures(answer);
+        }
+      },
+      error: (error: { status?: number } | null) =>
+        console.warn(`[tabs] access features not fetched, status ${error?.status ?? 'none'}`),
+    });
+  }
+
+  tabChanged(event: TabChange): void {
+    this.tabsSelected = event.tab;
+  }
+}
