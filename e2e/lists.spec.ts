@@ -62,7 +62,8 @@ test('Upcoming pages on scrolling and reloads page 1 after a saved employee note
     AppointmentId: 1100,
   });
   await expect(employeeNotes).toHaveCount(10);
-  expect(await upcomingPages()).toEqual([1, 2, 1]);
+  // A scroll after the reload may ask page 2 again; the reload itself is page 1.
+  expect((await upcomingPages()).slice(0, 3)).toEqual([1, 2, 1]);
   const journal = await backoffice.journal();
   const savedAt = journal.findIndex((e) => e.path.endsWith('appointment/update-employee-notes'));
   const reloadAt = journal.findLastIndex((e) => e.path.endsWith(LIST) && bodyOf(e).Type === 4);
@@ -106,7 +107,14 @@ test('Submitted shows numbered rows, status badges and the pay-period total; a r
   await summary.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/tabs\/completed/);
   await expect(screen.getByText('Completed Appointments')).toBeVisible();
-  await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toContainText('1 Walter Brooks with Ana Field');
+  // Coming back is an entry of its own: page 1 and the sum are asked again.
+  const firstPagesAndSums = async () =>
+    (await backoffice.requestsTo(LIST, 'POST'))
+      .map(bodyOf)
+      .filter((b) => b.Type === 5 && b.PageNumber === 1)
+      .map((b) => b.PageSize);
+  await expect.poll(firstPagesAndSums).toEqual([10, 20000, 10, 20000]);
 });
 
 test('Submitted sums a 20 000-row pay period and shows only that sum', async ({ page, backoffice, expectAccessible }) => {

@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -13,6 +14,9 @@ import { CompletedPage, NEXT_PAGE_DELAY_MS, REFRESH_DELAY_MS } from './completed
 import { CompletedPageModule } from './completed.module';
 
 const LOGIN = 'ana+field@quilmora-agency.example';
+
+@Component({ template: '', standalone: true })
+class ElsewhereStub {}
 
 function listRow(id: number, overrides: Partial<AppointmentListRow> = {}): AppointmentListRow {
   return {
@@ -76,7 +80,10 @@ describe('CompletedPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule, CompletedPageModule],
       providers: [
-        provideRouter([]),
+        provideRouter([
+          { path: 'tabs/completed', component: ElsewhereStub },
+          { path: 'appointmnet-summary', component: ElsewhereStub },
+        ]),
         { provide: LocalStoreService, useClass: FakeLocalStore },
         { provide: UtilService, useValue: util },
         {
@@ -102,13 +109,16 @@ describe('CompletedPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function enter(): void {
-    page.ionViewWillEnter();
+  /** Arrives at the tab from somewhere else, as the tab bar or a back control does. */
+  async function enter(): Promise<void> {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/appointmnet-summary');
+    await router.navigateByUrl('/tabs/completed');
     fixture.detectChanges();
   }
 
-  it('on entry asks page 1 under the overlay and, after the access features, the whole pay period', () => {
-    enter();
+  it('on entry asks page 1 under the overlay and, after the access features, the whole pay period', async () => {
+    await enter();
     expect(pageRequests().map((s) => s.body)).toEqual([
       expect.objectContaining({ username: LOGIN, UserType: 'Employee', Type: 5, PageNumber: 1, PageSize: 10 }),
     ]);
@@ -122,8 +132,17 @@ describe('CompletedPage', () => {
     expect(text()).not.toContain('Pay Period Time Worked');
   });
 
-  it('numbers the rows across pages, shows their badges and the summed total', () => {
-    enter();
+  it('reloads on every arrival at the tab and on no other navigation', async () => {
+    await TestBed.inject(Router).navigateByUrl('/appointmnet-summary');
+    expect(sent).toEqual([]);
+    await enter();
+    await enter();
+    expect(pageRequests().length).toBe(2);
+    expect(hoursRequests().length).toBe(2);
+  });
+
+  it('numbers the rows across pages, shows their badges and the summed total', async () => {
+    await enter();
     answer(pageRequests()[0], [
       listRow(1, { Status: 'Approved' }),
       listRow(2, { Status: null, ServiceType: null }),
@@ -155,51 +174,51 @@ describe('CompletedPage', () => {
     expect(text()).not.toContain('No Complete Appointments.');
   });
 
-  it('shows only the sum of a 20 000-row hours answer, never its rows', () => {
-    enter();
+  it('shows only the sum of a 20 000-row hours answer, never its rows', async () => {
+    await enter();
     const rows = Array.from({ length: 20_000 }, (_, k) => listRow(k, { TotalWorkedHour: k % 2 ? '00:30' : '01:00' }));
     answer(hoursRequests()[0], rows);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item').length).toBe(0);
     expect(page.totalTimeWorked).toBe('15000:00');
   });
 
-  it('asks a family member pages with paging keys and the pay period with only four keys', () => {
+  it('asks a family member pages with paging keys and the pay period with only four keys', async () => {
     store.set('isFamilyMember', 'true');
-    enter();
+    await enter();
     expect(pageRequests()[0].body).toEqual(expect.objectContaining({ UserType: 'FamilyMember', PageNumber: 1, PageSize: 10 }));
     expect(hoursRequests()[0].body).toEqual({ username: LOGIN, UserType: 'FamilyMember', Status: 'Pending,Approved', Type: 5 });
   });
 
-  it('without a period start shows "00:00"', () => {
+  it('without a period start shows "00:00"', async () => {
     checkTabs.mockReturnValue(of([{ payPeriodDate: null }]));
-    enter();
+    await enter();
     answer(hoursRequests()[0], [listRow(1)]);
     expect(fixture.nativeElement.querySelector('.pay-period')?.textContent).toContain('00:00');
   });
 
-  it('keeps the period start of an earlier entry when the access features fail, and still sums', () => {
-    enter();
+  it('keeps the period start of an earlier entry when the access features fail, and still sums', async () => {
+    await enter();
     answer(hoursRequests()[0], [listRow(1)]);
     checkTabs.mockReturnValue(throwError(() => ({ status: 500 })));
-    enter();
+    await enter();
     answer(hoursRequests()[1], [listRow(1), listRow(2)]);
     expect(page.payPeriodDate).toBe('2024-03-05');
     expect(page.totalTimeWorked).toBe('02:00');
   });
 
-  it('keeps the total when the hours request fails', () => {
-    enter();
+  it('keeps the total when the hours request fails', async () => {
+    await enter();
     answer(hoursRequests()[0], [listRow(1)]);
-    enter();
+    await enter();
     hoursRequests()[1].answer.error({ status: 500 });
     expect(page.totalTimeWorked).toBe('01:00');
   });
 
-  it('drops page and hours answers of an earlier entry that arrive after a new one', () => {
-    enter();
+  it('drops page and hours answers of an earlier entry that arrive after a new one', async () => {
+    await enter();
     const [oldPage] = pageRequests();
     const [oldHours] = hoursRequests();
-    enter();
+    await enter();
     answer(pageRequests()[1], [listRow(2)]);
     answer(hoursRequests()[1], [listRow(2, { TotalWorkedHour: '03:00' })]);
     answer(oldPage, [listRow(1)]);
@@ -209,8 +228,8 @@ describe('CompletedPage', () => {
     expect(util.dismiss).toHaveBeenCalledTimes(2);
   });
 
-  it('asks a failed page again on the next scroll', () => {
-    enter();
+  it('asks a failed page again on the next scroll', async () => {
+    await enter();
     answer(pageRequests()[0], [listRow(1)]);
     const scroll = { target: { complete: vi.fn() } } as unknown as InfiniteScrollCustomEvent;
     page.newInfinite(scroll);
@@ -225,18 +244,18 @@ describe('CompletedPage', () => {
     expect(util.dismiss).toHaveBeenCalledTimes(2);
   });
 
-  it('removes isDeletePress on a page answer, not on a failure', () => {
+  it('removes isDeletePress on a page answer, not on a failure', async () => {
     store.set('isDeletePress', 'true');
-    enter();
+    await enter();
     pageRequests()[0].answer.error({ status: 500 });
     expect(store.get('isDeletePress')).toBe('true');
-    enter();
+    await enter();
     answer(pageRequests()[1], []);
     expect(store.get('isDeletePress')).toBeNull();
   });
 
-  it('pull-to-refresh keeps the rows for 2000 ms, then reloads page 1 and the sum', () => {
-    enter();
+  it('pull-to-refresh keeps the rows for 2000 ms, then reloads page 1 and the sum', async () => {
+    await enter();
     answer(pageRequests()[0], [listRow(1)]);
     const refresher = { target: { complete: vi.fn() } } as unknown as RefresherCustomEvent;
     page.doRefresh(refresher);
@@ -249,9 +268,9 @@ describe('CompletedPage', () => {
     expect(hoursRequests().length).toBe(2);
   });
 
-  it('opens the summary with the row as it is shown', () => {
+  it('opens the summary with the row as it is shown', async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    enter();
+    await enter();
     answer(pageRequests()[0], [listRow(7)]);
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-item')?.click();
     const shown = JSON.parse(navigate.mock.calls[0][1]?.queryParams?.['appointment']);

@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { defaultIfEmpty, map, take } from 'rxjs';
+import { defaultIfEmpty, filter, map, take } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
@@ -18,6 +19,7 @@ import {
 import { PageOutcome, PagedList, pagedRowKey } from '../../shared/paged-list';
 import { getHourMinutes, payPeriodDurations, payPeriodStartFrom, statusBadge, submittedRowTitle } from './completed.rules';
 
+export const COMPLETED_PATH = '/tabs/completed';
 export const REFRESH_DELAY_MS = 2000;
 export const NEXT_PAGE_DELAY_MS = 500;
 
@@ -57,8 +59,16 @@ export class CompletedPage {
     return this.list.pageNo;
   }
 
-  ionViewWillEnter(): void {
-    this.reload();
+  constructor() {
+    // Every arrival at the tab is an entry, also the return from a screen outside the tabs, which
+    // gives the tab's own page no view-enter event.
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        filter((event) => event.urlAfterRedirects.split(/[?#]/)[0] === COMPLETED_PATH),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.reload());
   }
 
   doRefresh(event: RefresherCustomEvent): void {
