@@ -14,6 +14,18 @@ export const LOADING_OPTIONS: LoadingOptions = {
 };
 
 /**
+ * Closes overlays of every instance one after the other. Ionic gives the app back to screen readers
+ * only when the overlay it closes is the last one shown; two closes that overlap both miss that, and
+ * the screen below would stay hidden from them.
+ */
+let closing: Promise<unknown> = Promise.resolve();
+
+function closeInTurn(close: () => Promise<unknown>): void {
+  // With no overlay open the facility rejects; that is not a failure here.
+  closing = closing.then(close).catch(() => undefined);
+}
+
+/**
  * The full-screen wait overlay with its own `isLoading` flag. `UtilService` holds the shared
  * one; a screen that needs a flag of its own makes another instance. All instances work on the
  * same facility, so `dismiss` closes the topmost loading overlay whoever raised it.
@@ -28,12 +40,15 @@ export class LoadingOverlay {
     return this.loading;
   }
 
-  /** Raises an overlay and returns at once; the label only goes to the log. */
-  present(label = ''): void {
+  /**
+   * Raises an overlay without waiting for it; the label only goes to the log. The promise, for callers
+   * that want it, settles once the overlay is up, or up and closed again when a dismiss came first.
+   */
+  present(label = ''): Promise<void> {
     this.loading = true;
     const dismissalsBefore = this.dismissals;
     console.debug(`[loading] present${label ? ` (${label})` : ''}`);
-    this.facility
+    return this.facility
       .create(LOADING_OPTIONS)
       .then(async (overlay) => {
         await overlay.present();
@@ -41,7 +56,7 @@ export class LoadingOverlay {
         // the flag alone would keep it when another present came in between, with nothing left
         // to close it.
         if (this.dismissals !== dismissalsBefore) {
-          await overlay.dismiss();
+          closeInTurn(() => overlay.dismiss());
         }
       })
       .catch((error: unknown) => console.warn('[loading] overlay could not be shown', String(error)));
@@ -50,7 +65,6 @@ export class LoadingOverlay {
   dismiss(): void {
     this.loading = false;
     this.dismissals++;
-    // With no overlay open the facility rejects; that is not a failure here.
-    this.facility.dismiss().catch(() => undefined);
+    closeInTurn(() => this.facility.dismiss());
   }
 }

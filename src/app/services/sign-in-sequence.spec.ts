@@ -76,23 +76,29 @@ describe('SignInSequence', () => {
       expect(store.get('login-name')).toBe('null');
     });
 
-    it('with remember + "true" flashes the overlay, refreshes and opens the Daily tab', async () => {
+    it('with remember + "true" flashes the overlay, refreshes and, once it is gone, opens the Daily tab', async () => {
       await remember({ name: NAME, method: 'remember', checked: 'true' });
       store.set('isFamilyMember', 'true');
-      await sequence.Login();
+      const done = sequence.Login();
+      await settle();
       expect(checkTabs).toHaveBeenCalledWith(NAME);
+      expect(sequence.isLoading).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+      await loading.overlays[0].comesUp();
+      await done;
+      expect(loading.openIndexes).toEqual([]);
       expect(navigate).toHaveBeenCalledWith(['/tabs/current'], { queryParams: { nav: 'current' } });
       expect(identity.requests).toHaveLength(0);
       expect(getLinkedPatients).not.toHaveBeenCalled();
       expect(store.get('isFamilyMember')).toBe('true');
-      await loading.overlays[0].comesUp();
-      expect(loading.openIndexes).toEqual([]);
-      expect(sequence.isLoading).toBe(false);
     });
 
     it('with bio opens the biometric gate after the flash', async () => {
       await remember({ name: NAME, method: 'bio', checked: 'false' });
-      await sequence.Login();
+      const done = sequence.Login();
+      await settle();
+      await loading.overlays[0].comesUp();
+      await done;
       expect(checkTabs).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith(['/select-auth'], { queryParams: undefined });
       expect(identity.requests).toHaveLength(0);

@@ -62,9 +62,10 @@ export class SignInRoad implements SignInSequence {
       remeberMethodChecked: store.get('remeberMethodChecked'),
       hasToken: await this.hasToken(),
     });
+    let flash: Promise<void> = Promise.resolve();
     if (decision.flash) {
       // The close comes before the overlay is up, so it only flashes; the flag makes that safe.
-      this.present();
+      flash = this.overlay.present('sign-in');
       this.getTabs();
     }
     this.dismiss();
@@ -73,6 +74,9 @@ export class SignInRoad implements SignInSequence {
       void this.loginScreenDisplay();
       return;
     }
+    // The next screen raises an overlay of its own; two closing together leave the screen hidden
+    // from assistive technology, so the flash is over first.
+    await flash;
     const target = ROAD_TARGETS[decision.next];
     await this.deps.router.navigate(target.commands, { queryParams: target.queryParams });
   }
