@@ -1,4 +1,4 @@
-import { Page, devices } from '@playwright/test';
+import { Page, Request, devices } from '@playwright/test';
 
 import { Backoffice, expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
@@ -41,7 +41,25 @@ test.describe('sign-in road', () => {
     expectAccessible,
   }) => {
     await openLauncher(page, expectAccessible);
+    const providerRequests: Request[] = [];
+    page.context().on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/oidc/')) providerRequests.push(request);
+    });
     await signInThroughPopup(page, EMPLOYEE);
+
+    // Code with PKCE, the resource on both requests, the domain hint, and the callback page.
+    const authorization = providerRequests.find((r) => new URL(r.url()).pathname === '/oidc/auth');
+    const origin = new URL(page.url()).origin;
+    expect(Object.fromEntries(new URL(authorization?.url() ?? 'http://x/').searchParams)).toMatchObject({
+      client_id: 'quilmora-mobile',
+      response_type: 'code',
+      code_challenge_method: 'S256',
+      resource: 'quilmora-api',
+      domain_hint: 'quilmora',
+      redirect_uri: `${origin}/auth-callback.html`,
+    });
+    const tokenRequest = providerRequests.find((r) => new URL(r.url()).pathname === '/oidc/token');
+    expect(new URLSearchParams(tokenRequest?.postData() ?? '').get('resource')).toBe('quilmora-api');
 
     await expect(page).toHaveURL(/\/select-state$/);
     await expect(page.getByText('Select State')).toBeVisible();
@@ -138,13 +156,10 @@ test.describe('sign-in road', () => {
         backoffice,
         expectAccessible,
       }) => {
-        // The last user chose to be remembered; a cancelled sign-in must not let the next start in.
-        await page.goto('/store/ios/quilmora');
-        await page.evaluate(() => {
-          localStorage.setItem('remeberMethod', 'remember');
-          localStorage.setItem('remeberMethodChecked', 'true');
-          localStorage.setItem('state_code', 'MN');
-        });
+        // The last user's tokens and remembered choice are still stored, but nobody is signed in:
+        // a cancelled sign-in must not let the next start in on them.
+        await seedSession(page, backoffice, EMPLOYEE.name);
+        await page.evaluate(() => localStorage.removeItem('login-name'));
         await openLauncher(page, expectAccessible);
         const popupOpened = page.waitForEvent('popup');
         await page.getByText('Quilmora', { exact: true }).last().click();
