@@ -119,7 +119,7 @@ export class SignInRoad implements SignInSequence {
   }
 
   present(): void {
-    this.overlay.present('sign-in');
+    void this.overlay.present('sign-in');
   }
 
   dismiss(): void {
