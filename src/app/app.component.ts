@@ -67,7 +67,10 @@ export class AppComponent {
     this.events.subscribe(PAYPERIOD_TOPIC, (data) => (this.payPeriod = firstFeatures(data.Response).payPeriod));
     this.util.dismiss();
     this.checkAppStatus();
-    void this.platform.ready().then(() => this.platformReady());
+    this.platform
+      .ready()
+      .then(() => this.platformReady())
+      .catch((error: unknown) => console.error('[start] launcher not opened:', failureReason(error)));
   }
 
   /** Read at every draw, so the menu follows every sign-in road. */
