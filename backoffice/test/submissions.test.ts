@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { ANA, listRequest, ROSA, startTestServer, type TestServer } from './support';
+import { ANA, listRequest, MARCO, ROSA, startTestServer, type TestServer } from './support';
 
 interface Row {
   Id: number;
@@ -146,6 +146,22 @@ describe('submissions', () => {
     ]);
     assert.equal(res.status, 404);
     assert.match(((await res.json()) as { message: string }).message, /2000/);
+    assert.equal(await submittedRow(1002), undefined);
+  });
+
+  it('stores a queued visit under its own submitter when the next user on the phone resends it', async () => {
+    const res = await s.api('POST', 'appointment/SubmitPendingVisits', MARCO, [
+      { appointmentId: 1002, tasks: [], VoiceSignature: false, SubmittedBy: ANA },
+    ]);
+    assert.equal(res.status, 200);
+    assert.equal((await submittedRow(1002))?.Status, 'Pending');
+  });
+
+  it('refuses a queue whose submitter is no user of the agency', async () => {
+    const res = await s.api('POST', 'appointment/SubmitPendingVisits', ANA, [
+      { appointmentId: 1002, tasks: [], SubmittedBy: 'stranger@elsewhere.example' },
+    ]);
+    assert.equal(res.status, 403);
     assert.equal(await submittedRow(1002), undefined);
   });
 

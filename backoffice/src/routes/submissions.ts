@@ -8,6 +8,7 @@ import {
   type SubmissionRecord,
 } from '../domain/submissions';
 import { visibleAppointment } from '../domain/visible-appointment';
+import { resolveCaller } from '../domain/caller';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
 import { idValue, nameValue, object, textOrNull } from '../http/schemas';
 import { timeZoneOf } from '../http/time-zone-header';
@@ -90,19 +91,24 @@ function accept(
   reply: FastifyReply,
   records: SubmissionRecord[],
   manualRoad: (record: SubmissionRecord) => boolean,
+  onBehalf = false,
 ): FastifyReply | { status: string } {
   const me = signedInName(req);
-  if (records.some((r) => namesSomeoneElse(req, namedSubmitter(r)))) return forbidden(reply);
+  // A queued visit may be resent by whoever signed in next on the phone: it stays its own submitter's.
+  const submitterOf = (r: SubmissionRecord) => (onBehalf ? namedSubmitter(r) ?? me : me);
+  if (!onBehalf && records.some((r) => namesSomeoneElse(req, namedSubmitter(r)))) return forbidden(reply);
+  if (onBehalf && records.some((r) => !isAgencyUser(ctx, submitterOf(r)))) return forbidden(reply);
   for (const record of records) {
-    const missing = coveredAppointmentIds(record).find((id) => !visibleAppointment(ctx.state, me, id));
-    if (missing !== undefined) return fail(reply, 404, `Appointment ${missing} was not found for the signed-in user.`);
+    const submitter = submitterOf(record);
+    const missing = coveredAppointmentIds(record).find((id) => !visibleAppointment(ctx.state, submitter, id));
+    if (missing !== undefined) return fail(reply, 404, `Appointment ${missing} was not found for its submitter.`);
   }
   const now = new Date();
   const endpoint = req.url.split('?')[0];
   for (const record of records) {
     applySubmission(ctx.state, record, {
       endpoint,
-      submittedBy: me,
+      submittedBy: submitterOf(record),
       timeZone: timeZoneOf(req),
       now,
       manualRoad: manualRoad(record),
@@ -128,6 +134,11 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: ServerContex
   app.post(
     '/api/appointment/SubmitPendingVisits',
     { schema: { body: { type: 'array', items: eitherRecord } } },
-    async (req, reply) => accept(ctx, req, reply, req.body as SubmissionRecord[], isBundleRecord),
+    async (req, reply) => accept(ctx, req, reply, req.body as SubmissionRecord[], isBundleRecord, true),
   );
+}
+
+function isAgencyUser(ctx: ServerContext, signInName: string): boolean {
+  const caller = resolveCaller(ctx.state, signInName);
+  return !!(caller.employee || caller.familyMember);
 }
