@@ -20,9 +20,19 @@ export const LOADING_OPTIONS: LoadingOptions = {
  */
 let closing: Promise<unknown> = Promise.resolve();
 
-function closeInTurn(close: () => Promise<unknown>): void {
+/** A close that never ends must not hold every later one. */
+export const CLOSE_TIME_LIMIT_MS = 1000;
+
+function closeInTurn(close: () => Promise<unknown>): Promise<unknown> {
   // With no overlay open the facility rejects; that is not a failure here.
-  closing = closing.then(close).catch(() => undefined);
+  closing = closing.then(() => withinTimeLimit(close())).catch(() => undefined);
+  return closing;
+}
+
+function withinTimeLimit(work: Promise<unknown>): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise((resolve) => (timer = setTimeout(resolve, CLOSE_TIME_LIMIT_MS)));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -56,7 +66,7 @@ export class LoadingOverlay {
         // the flag alone would keep it when another present came in between, with nothing left
         // to close it.
         if (this.dismissals !== dismissalsBefore) {
-          closeInTurn(() => overlay.dismiss());
+          await closeInTurn(() => overlay.dismiss());
         }
       })
       .catch((error: unknown) => console.warn('[loading] overlay could not be shown', String(error)));
@@ -65,6 +75,6 @@ export class LoadingOverlay {
   dismiss(): void {
     this.loading = false;
     this.dismissals++;
-    closeInTurn(() => this.facility.dismiss());
+    void closeInTurn(() => this.facility.dismiss());
   }
 }
