@@ -720,6 +720,7 @@ describe('CurrentPage', () => {
     expect(modalCreate).toHaveBeenCalledWith({
       component: AppointmentNotePage,
       cssClass: 'modal_all',
+      htmlAttributes: { 'aria-label': 'Patient notes' },
       componentProps: { appointment: 'Ring <b>twice</b>' },
     });
   });

@@ -296,7 +296,13 @@ export class CurrentPage implements OnInit, OnDestroy {
 
   viewNote(notes: string | null): void {
     this.modalController
-      .create({ component: AppointmentNotePage, cssClass: 'modal_all', componentProps: { appointment: notes } })
+      .create({
+        component: AppointmentNotePage,
+        cssClass: 'modal_all',
+        // The dialog's name for screen readers; the note itself is its content.
+        htmlAttributes: { 'aria-label': 'Patient notes' },
+        componentProps: { appointment: notes },
+      })
       .then((modal) => modal.present())
       .catch((error: unknown) => console.warn('[daily] note dialog not shown', String(error)));
   }
