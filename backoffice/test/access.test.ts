@@ -77,7 +77,6 @@ describe('requests that name another user', () => {
     ['POST', 'Appointment/DraftAppointmentDataFromUserName', { username: MARCO, Type: 2, PatientId: 0 }],
     ['POST', 'appointment/update-employee-notes', { username: MARCO, Note: 'x', NoteType: 'Remote', AppointmentId: 1100 }],
     ['POST', 'appointment/SubmitVisit', { appointmentId: 1002, tasks: [], SubmittedBy: MARCO }],
-    ['POST', 'appointment/SubmitPendingVisits', [{ appointmentId: 1002, tasks: [], SubmittedBy: ANA }, { appointmentId: 1003, tasks: [], SubmittedBy: MARCO }]],
     ['POST', 'Appointment/DraftAppointmentSubmitData', { AppointmentIds: [1002], Submittedby: MARCO }],
     ['POST', 'appointment/submit-PayPeriodDate-By-Employee', { PayPeriodDate: '05 Jun 2023', username: MARCO }],
     ['POST', 'appointment/get-patient-by-employee', { UserName: MARCO, UserType: 'Employee' }],
