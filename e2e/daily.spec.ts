@@ -177,6 +177,7 @@ test("stores the phone's position as the patient's and reloads", async ({ page, 
 test('a row opens the appointment, a checked-in row the visit, both with the fetched record', async ({
   page,
   backoffice,
+  expectAccessible,
 }) => {
   await seedSession(page, backoffice, ANA);
   await signIn(page);
@@ -188,6 +189,7 @@ test('a row opens the appointment, a checked-in row the visit, both with the fet
   expect(JSON.parse(url.searchParams.get('appointment')!)).toMatchObject({ id: 1002, isDraft: false });
   expect(await page.evaluate(() => localStorage.getItem('isCurrent'))).toBe('true');
   expect((await backoffice.requestsTo('appointment/1002', 'GET')).length).toBe(1);
+  await expectAccessible(page);
 
   await page.goBack();
   await expect(rows).toHaveCount(10);
@@ -196,6 +198,7 @@ test('a row opens the appointment, a checked-in row the visit, both with the fet
   url = new URL(page.url());
   expect(url.searchParams.get('navigator')).toBe('current');
   expect(JSON.parse(url.searchParams.get('appointment')!)).toMatchObject({ id: 1000, isDraft: false, distanceTraveled: 0 });
+  await expectAccessible(page);
 });
 
 test.describe('resuming a draft', () => {
@@ -205,7 +208,11 @@ test.describe('resuming a draft', () => {
     { user: ROSA, family: true, nth: 0, id: 1006, route: 'witness-signature', voice: '0', patientSignature: 'null' },
   ];
   for (const c of cases) {
-    test(`draft ${c.id} of ${c.family ? 'a family member' : 'an employee'} goes to ${c.route}`, async ({ page, backoffice }) => {
+    test(`draft ${c.id} of ${c.family ? 'a family member' : 'an employee'} goes to ${c.route}`, async ({
+      page,
+      backoffice,
+      expectAccessible,
+    }) => {
       await seedSession(page, backoffice, c.user, {
         isFamilyMember: c.family,
         extra: { isAdjustin: 'Mon, 01 Jan 2024 08:00:00 GMT' },
@@ -223,6 +230,7 @@ test.describe('resuming a draft', () => {
         'false',
         null,
       ]);
+      await expectAccessible(page);
     });
   }
 });
