@@ -1,33 +1,6 @@
 import { AppSettings } from './settings';
+import { sameOriginSettings } from './same-origin-settings';
 
-// Optimised build served by the bundled back-office stand-in: everything at the page's own origin.
-// A literal of its own: this file replaces environment.ts in that build, so it cannot import it.
-export const environment: AppSettings = {
-  production: true,
-  backOfficeOrigin: '',
-  identity: {
-    authority: '/oidc',
-    clientId: 'quilmora-mobile',
-    resource: 'quilmora-api',
-    productWord: 'Quilmora',
-  },
-  map: {
-    tileUrl: '/maps/tiles/{z}/{x}/{y}.png',
-    routingUrl: '/maps/route',
-    geocodingUrl: '/maps/geocode',
-    key: 'standin-map-key',
-  },
-  stores: {
-    appStoreLookupUrl: '/store/lookup',
-    appStorePage: '/store/ios/quilmora',
-    playStorePage: '/store/android/quilmora',
-    bundleId: 'com.quilmora.mobile',
-  },
-  appVersion: '9.9.1',
-  IOS_VERSION: '9.9.1',
-  fingerprint: {
-    clientId: 'quilmora-fingerprint',
-    username: 'quilmora',
-    password: 'change-me',
-  },
-};
+// Optimised build served by the bundled back-office stand-in. It replaces environment.ts in that
+// build, so it takes the shared settings from their own file rather than from environment.ts.
+export const environment: AppSettings = { ...sameOriginSettings, production: true };

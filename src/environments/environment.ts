@@ -1,32 +1,5 @@
 import { AppSettings } from './settings';
+import { sameOriginSettings } from './same-origin-settings';
 
-// Development and stand-in builds: everything lives at the page's own origin.
-export const environment: AppSettings = {
-  production: false,
-  backOfficeOrigin: '',
-  identity: {
-    authority: '/oidc',
-    clientId: 'quilmora-mobile',
-    resource: 'quilmora-api',
-    productWord: 'Quilmora',
-  },
-  map: {
-    tileUrl: '/maps/tiles/{z}/{x}/{y}.png',
-    routingUrl: '/maps/route',
-    geocodingUrl: '/maps/geocode',
-    key: 'standin-map-key',
-  },
-  stores: {
-    appStoreLookupUrl: '/store/lookup',
-    appStorePage: '/store/ios/quilmora',
-    playStorePage: '/store/android/quilmora',
-    bundleId: 'com.quilmora.mobile',
-  },
-  appVersion: '9.9.1',
-  IOS_VERSION: '9.9.1',
-  fingerprint: {
-    clientId: 'quilmora-fingerprint',
-    username: 'quilmora',
-    password: 'change-me',
-  },
-};
+// Development build.
+export const environment: AppSettings = { ...sameOriginSettings, production: false };

@@ -1,0 +1,31 @@
+import { AppSettings } from './settings';
+
+/** Everything at the page's own origin, as the bundled stand-in serves it; shared by the development and stand-in builds. */
+export const sameOriginSettings: Omit<AppSettings, 'production'> = {
+  backOfficeOrigin: '',
+  identity: {
+    authority: '/oidc',
+    clientId: 'quilmora-mobile',
+    resource: 'quilmora-api',
+    productWord: 'Quilmora',
+  },
+  map: {
+    tileUrl: '/maps/tiles/{z}/{x}/{y}.png',
+    routingUrl: '/maps/route',
+    geocodingUrl: '/maps/geocode',
+    key: 'standin-map-key',
+  },
+  stores: {
+    appStoreLookupUrl: '/store/lookup',
+    appStorePage: '/store/ios/quilmora',
+    playStorePage: '/store/android/quilmora',
+    bundleId: 'com.quilmora.mobile',
+  },
+  appVersion: '9.9.1',
+  IOS_VERSION: '9.9.1',
+  fingerprint: {
+    clientId: 'quilmora-fingerprint',
+    username: 'quilmora',
+    password: 'change-me',
+  },
+};
