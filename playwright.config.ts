@@ -19,7 +19,8 @@ export default defineConfig({
     browserName: 'chromium',
     locale: 'en-US',
     timezoneId: 'America/Chicago',
-    geolocation: { latitude: 41.8781, longitude: -87.6298 },
+    // At the first seeded patient's home, so check-in tests are inside the distance limit.
+    geolocation: { latitude: 40.0226, longitude: -82.979 },
     permissions: ['geolocation', 'microphone'],
     trace: 'retain-on-failure',
     launchOptions: {
