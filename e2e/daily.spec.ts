@@ -154,7 +154,8 @@ test('shows a note with markup as plain text', async ({ page, backoffice, expect
   await expect(page).toHaveURL(/\/tabs\/current/);
 });
 
-test("stores the phone's position as the patient's and reloads", async ({ page, backoffice, expectAccessible }) => {
+test("stores the phone's position as the patient's and reloads", async ({ page, context, backoffice, expectAccessible }) => {
+  await context.setGeolocation({ latitude: 41.8781, longitude: -87.6298 });
   await seedSession(page, backoffice, ANA);
   await signIn(page);
   const { rows } = daily(page);
