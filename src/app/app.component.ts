@@ -135,7 +135,7 @@ export class AppComponent {
     try {
       await Promise.all([this.credentials.remove('token'), this.credentials.remove('idToken')]);
     } catch (error: unknown) {
-      console.warn('[logout] tokens not removed:', failureReason(error));
+      console.warn('[logout] stored sign-in not removed:', failureReason(error));
     }
     await this.signIn.Login();
   }
