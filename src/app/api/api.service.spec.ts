@@ -140,15 +140,16 @@ describe('ApiService requests', () => {
     expect(req.request.urlWithParams).toBe(`${base}${path}`);
     expect(headers.get('Authorization')).toBe('Bearer tok-1');
     expect(headers.get('time-zone')).toBe(timeZone ? api.timezone : null);
+    expect(headers.get('Accept')).toBe('application/json, text/plain, */*');
     expect(req.request.responseType).toBe('json');
     if (body === null) {
       expect(req.request.body).toBeNull();
-      expect(headers.keys()).toEqual(['Authorization']);
+      expect(headers.keys()).toEqual(['Accept', 'Authorization']);
     } else {
       expect(req.request.body).toEqual(body);
       expect(headers.get('Content-Type')).toBe('application/json');
       expect(headers.keys().sort()).toEqual(
-        ['Authorization', 'Content-Type', ...(timeZone ? ['time-zone'] : [])].sort(),
+        ['Accept', 'Authorization', 'Content-Type', ...(timeZone ? ['time-zone'] : [])].sort(),
       );
     }
     req.flush(null);
@@ -160,7 +161,7 @@ describe('ApiService requests', () => {
         name !== 'constructor' &&
         !['checkVersion2', 'changeTimezone', 'addMedication', 'getMedication', 'updateMedication', 'removeMedication'].includes(name) &&
         !name.startsWith('voice') &&
-        !['call', 'isMedicationPosition'].includes(name),
+        !['call', 'describe', 'getAppointmentNewRequest', 'isMedicationPosition'].includes(name),
     );
     expect(operations.map(([name]) => name).sort()).toEqual(sending.sort());
   });
@@ -262,6 +263,36 @@ describe('ApiService requests', () => {
     });
   });
 
+  describe('getAppointmentNewRequest', () => {
+    const listBody = record<never>({ username: 'ann@x.org', UserType: 'Employee', Type: 5, PageSize: 20000 });
+
+    it('describes the request exactly as the HTTP client sends it', async () => {
+      const described = await firstValueFrom(api.getAppointmentNewRequest(listBody));
+      const req = await sent(api.getAppointmentNew(listBody));
+      const headers = Object.fromEntries(req.request.headers.keys().map((key) => [key, req.request.headers.get(key)]));
+      expect(described).toEqual({
+        method: req.request.method,
+        url: req.request.urlWithParams,
+        headers,
+        body: req.request.serializeBody(),
+      });
+      expect(described.url).toBe(`${base}appointment/GetElectronicLumpAppointment`);
+      expect(described.headers).not.toHaveProperty('time-zone');
+      expect(JSON.parse(described.body ?? '')).toEqual(listBody);
+      req.flush([]);
+    });
+
+    it.each([
+      ['the token stored when subscribed', 'tok-late', { Authorization: 'Bearer tok-late' }],
+      ['no Authorization without a token', '', {}],
+    ])('carries %s', async (_case, token, authorization) => {
+      const request = api.getAppointmentNewRequest(listBody);
+      await credentials.set('token', token);
+      const { headers } = await firstValueFrom(request);
+      expect(headers).toEqual({ Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', ...authorization });
+    });
+  });
+
   it('posts the stored queue text byte for byte as JSON', async () => {
     const queue = '[ {"appointmentId":1,"comment":"é \\u00e9"},\n{"appointmentId":2} ]';
     const req = await sent(api.submitPending(queue));
@@ -286,6 +317,8 @@ describe('ApiService requests', () => {
 
 describe('ApiService answers over the browser transport', () => {
   let answer: { status: number; body: string };
+  /** What the last request put on the wire. */
+  let wire: { method: string; url: string; headers: Record<string, string>; body: unknown };
 
   /** Just enough of XMLHttpRequest for the HTTP client's browser backend. */
   class FakeXhr {
@@ -299,10 +332,13 @@ describe('ApiService answers over the browser transport', () => {
     readonly DONE = 4;
     private readonly listeners = new Map<string, () => void>();
 
-    open(_method: string, url: string): void {
+    open(method: string, url: string): void {
       this.responseURL = url;
+      wire = { method, url, headers: {}, body: undefined };
     }
-    setRequestHeader(): void {}
+    setRequestHeader(name: string, value: string): void {
+      wire.headers[name] = value;
+    }
     getAllResponseHeaders(): string {
       return '';
     }
@@ -311,7 +347,8 @@ describe('ApiService answers over the browser transport', () => {
     }
     removeEventListener(): void {}
     abort(): void {}
-    send(): void {
+    send(body: unknown): void {
+      wire.body = body;
       setTimeout(() => {
         this.status = answer.status;
         this.response = this.responseText = answer.body;
@@ -352,6 +389,15 @@ describe('ApiService answers over the browser transport', () => {
     const failure = await firstValueFrom(api.checkTabs('ann@x.org')).catch((e: HttpErrorResponse) => e);
     expect(failure).toBeInstanceOf(HttpErrorResponse);
     expect((failure as HttpErrorResponse).status).toBe(200);
+  });
+
+  it('puts exactly the described list request on the wire', async () => {
+    await TestBed.inject(CredentialStoreService).set('token', 'tok-1');
+    const body = record<never>({ username: 'ann@x.org', UserType: 'Employee', Type: 5, PageSize: 20000 });
+    const described = await firstValueFrom(api.getAppointmentNewRequest(body));
+    answer = { status: 200, body: '[]' };
+    await firstValueFrom(api.getAppointmentNew(body));
+    expect(wire).toEqual(described);
   });
 
   it('hands the store lookup over as text, however script-like', async () => {

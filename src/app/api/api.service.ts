@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, switchMap } from 'rxjs';
+import { Observable, defer, from, map, switchMap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import {
@@ -60,6 +60,7 @@ import {
   VoiceSpeakerRequest,
 } from '../models';
 import { CredentialStoreService } from '../native/credential-store.service';
+import { BackOfficeRequest, Verb } from './back-office-request';
 import { DateInput, toLocalCalendarDate } from '../shared/date-formats';
 import { UrlArgument, encodeQuery, encodeUrlArgument } from '../shared/url-encoding';
 
@@ -72,7 +73,10 @@ export function backOfficeBases(
   return { remoteApiUrl: `${origin}/api/`, remoteAssetsUrl: `${origin}/Uploads/` };
 }
 
-type Verb = 'GET' | 'POST' | 'DELETE';
+// What the HTTP client would ask for by itself; named here so that every sender asks the same.
+const JSON_ACCEPT = 'application/json, text/plain, */*';
+
+const APPOINTMENT_LIST_PATH = 'appointment/GetElectronicLumpAppointment';
 
 interface CallOptions {
   /** A record sent as JSON, or JSON text sent byte for byte. */
@@ -109,7 +113,12 @@ export class ApiService {
   // Appointments and lists
 
   getAppointmentNew(request: AppointmentListRequest): Observable<AppointmentListRow[]> {
-    return this.call('POST', 'appointment/GetElectronicLumpAppointment', { body: request });
+    return this.call('POST', APPOINTMENT_LIST_PATH, { body: request });
+  }
+
+  /** `getAppointmentNew` as it would go on the wire now, for a worker that sends it itself. */
+  getAppointmentNewRequest(request: AppointmentListRequest): Observable<BackOfficeRequest> {
+    return this.describe('POST', APPOINTMENT_LIST_PATH, { body: request });
   }
 
   get(appointmentId: UrlArgument): Observable<AppointmentRecord> {
@@ -466,23 +475,38 @@ export class ApiService {
 
   /** One request under the API base, with the bearer token as stored at the moment it is sent. */
   private call<T>(verb: Verb, path: string, options: CallOptions = {}): Observable<T> {
+    return this.describe(verb, path, options).pipe(
+      switchMap(({ method, url, headers }) =>
+        this.http.request<T>(method, url, {
+          body: options.body ?? null,
+          headers: new HttpHeaders(headers),
+          responseType: 'json',
+        }),
+      ),
+    );
+  }
+
+  /** The one place a back-office request is put together; the token is read on subscription. */
+  private describe(verb: Verb, path: string, options: CallOptions = {}): Observable<BackOfficeRequest> {
     return defer(() => from(this.credentials.get('token'))).pipe(
-      switchMap((token) => {
-        let headers = new HttpHeaders();
+      map((token) => {
+        const headers: Record<string, string> = { Accept: JSON_ACCEPT };
         if (token) {
-          headers = headers.set('Authorization', `Bearer ${token}`);
+          headers['Authorization'] = `Bearer ${token}`;
         }
         if (options.timeZone) {
-          headers = headers.set('time-zone', this.timezone);
+          headers['time-zone'] = this.timezone;
         }
-        if (options.body !== undefined) {
-          headers = headers.set('Content-Type', 'application/json');
+        const { body } = options;
+        if (body !== undefined) {
+          headers['Content-Type'] = 'application/json';
         }
-        return this.http.request<T>(verb, `${this.remoteApiUrl}${path}`, {
-          body: options.body ?? null,
+        return {
+          method: verb,
+          url: `${this.remoteApiUrl}${path}`,
           headers,
-          responseType: 'json',
-        });
+          body: body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body),
+        };
       }),
     );
   }
