@@ -1,4 +1,5 @@
-import { AppointmentListRow, DraftAppointmentRow, LinkedPatientsResult } from '../models';
+import { AppointmentListRow, LinkedPatientsResult } from '../models';
+import { draftRow, listRow } from '../models/testing/list-row-fixtures';
 import {
   ListSender,
   ListUser,
@@ -19,58 +20,7 @@ import {
   splitListDate,
 } from './list-records';
 
-const row = (overrides: Partial<AppointmentListRow> = {}): AppointmentListRow => ({
-  Id: 1,
-  Name: 'Visit',
-  SubType: 'Personal Care Assistant',
-  ServiceType: null,
-  EmployeeName: 'Ann Lee',
-  PatientName: 'Bo Chan',
-  PatientId: 7,
-  PatientImageUrl: '',
-  Employee: null,
-  Patient: null,
-  AppointmentDate: '2024-03-14T09:30:00',
-  Notes: null,
-  GPSAvailable: true,
-  ExpectedCheckInTime: '09:30',
-  ExpectedCheckOutTime: null,
-  ConsumerAddress: '1 Main St',
-  CheckInTime: null,
-  CheckOutTime: null,
-  IsCheckedIn: false,
-  VoiceSignature: false,
-  Status: 'Approved',
-  TotalWorkedHour: null,
-  ManuallySubmitted: false,
-  Declined: false,
-  Comment: null,
-  isSaveLater: false,
-  EmployeeNotes: null,
-  EmployeeNoteType: null,
-  ...overrides,
-});
-
-const draft = (appointmentDate: string): DraftAppointmentRow => ({
-  appointmentId: 9,
-  appointmentDate,
-  employeeName: 'Ann Lee',
-  patientName: 'Bo Chan',
-  subType: 'Homemaker',
-  serviceType: null,
-  consumerAddress: '1 Main St',
-  patientImageUrl: '',
-  checkInTime: null,
-  checkOutTime: null,
-  patientRatio: '1:1',
-  community: null,
-  voiceSignature: false,
-  patientSignature: '',
-  employeeSignature: null,
-  witnessSignature: null,
-  completedTasks: [],
-  refusedTasks: [],
-});
+const row = (overrides: Partial<AppointmentListRow> = {}) => listRow({ AppointmentDate: '2024-03-14T09:30:00', ...overrides });
 
 describe('rewriting an arriving row', () => {
   it.each([
@@ -104,13 +54,13 @@ describe('rewriting an arriving row', () => {
   });
 
   it('rewrites a draft row on its camelCase date key', () => {
-    const rewritten = rewriteDraftRow(draft('2024-03-14T08:00:00'));
+    const rewritten = rewriteDraftRow(draftRow({ appointmentDate: '2024-03-14T08:00:00' }));
     expect(rewritten.appointmentDate).toBe('2024-03-14');
     expect(rewritten.AppointmentDateLocal).toBe('03-14-2024 08:00:00');
   });
 
   it('shows nothing for a row that carries no date', () => {
-    expect(rewriteDraftRow(draft('')).AppointmentDateLocal).toBe('');
+    expect(rewriteDraftRow(draftRow({ appointmentDate: '' })).AppointmentDateLocal).toBe('');
   });
 });
 

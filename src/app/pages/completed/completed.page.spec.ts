@@ -8,6 +8,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { AppointmentListRequest, AppointmentListRow, EmployeeAccessFeatures } from '../../models';
+import { listRow } from '../../models/testing/list-row-fixtures';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { CompletedPage, NEXT_PAGE_DELAY_MS, REFRESH_DELAY_MS } from './completed.page';
@@ -18,37 +19,18 @@ const LOGIN = 'ana+field@quilmora-agency.example';
 @Component({ template: '', standalone: true })
 class ElsewhereStub {}
 
-function listRow(id: number, overrides: Partial<AppointmentListRow> = {}): AppointmentListRow {
-  return {
+/** A visit of one hour inside the pay period that starts on 2024-03-05. */
+const row = (id: number, overrides: Partial<AppointmentListRow> = {}) =>
+  listRow({
     Id: id,
-    Name: 'Visit',
     SubType: 'Respite Care',
     ServiceType: 'Companion',
     EmployeeName: 'Ana Field',
     PatientName: `Patient ${id}`,
-    PatientId: 101,
-    PatientImageUrl: '',
-    Employee: null,
-    Patient: null,
     AppointmentDate: '2024-03-06T09:30:00',
-    Notes: null,
-    GPSAvailable: true,
-    ConsumerAddress: '1 Main St',
-    CheckInTime: null,
-    CheckOutTime: null,
-    IsCheckedIn: false,
-    VoiceSignature: false,
-    Status: 'Approved',
     TotalWorkedHour: '01:00',
-    ManuallySubmitted: false,
-    Declined: false,
-    Comment: null,
-    isSaveLater: false,
-    EmployeeNotes: null,
-    EmployeeNoteType: null,
     ...overrides,
-  };
-}
+  });
 
 interface Sent {
   body: AppointmentListRequest;
@@ -144,17 +126,17 @@ describe('CompletedPage', () => {
   it('numbers the rows across pages, shows their badges and the summed total', async () => {
     await enter();
     answer(pageRequests()[0], [
-      listRow(1, { Status: 'Approved' }),
-      listRow(2, { Status: null, ServiceType: null }),
+      row(1, { Status: 'Approved' }),
+      row(2, { Status: null, ServiceType: null }),
     ]);
     answer(hoursRequests()[0], [
-      listRow(9, { AppointmentDate: '2024-03-05T08:00:00', TotalWorkedHour: '-01:30' }),
-      listRow(9, { AppointmentDate: '2024-03-18T08:00:00', TotalWorkedHour: '02:45' }),
-      listRow(9, { AppointmentDate: '2024-03-19T08:00:00', TotalWorkedHour: '09:00' }),
+      row(9, { AppointmentDate: '2024-03-05T08:00:00', TotalWorkedHour: '-01:30' }),
+      row(9, { AppointmentDate: '2024-03-18T08:00:00', TotalWorkedHour: '02:45' }),
+      row(9, { AppointmentDate: '2024-03-19T08:00:00', TotalWorkedHour: '09:00' }),
     ]);
     page.newInfinite({ target: { complete: vi.fn() } } as unknown as InfiniteScrollCustomEvent);
     vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
-    answer(pageRequests()[1], [listRow(3, { Status: 'Pending' })]);
+    answer(pageRequests()[1], [row(3, { Status: 'Pending' })]);
 
     const host = fixture.nativeElement as HTMLElement;
     const titles = [...host.querySelectorAll('.title')].map((t) => t.textContent?.trim());
@@ -176,7 +158,7 @@ describe('CompletedPage', () => {
 
   it('shows only the sum of a 20 000-row hours answer, never its rows', async () => {
     await enter();
-    const rows = Array.from({ length: 20_000 }, (_, k) => listRow(k, { TotalWorkedHour: k % 2 ? '00:30' : '01:00' }));
+    const rows = Array.from({ length: 20_000 }, (_, k) => row(k, { TotalWorkedHour: k % 2 ? '00:30' : '01:00' }));
     answer(hoursRequests()[0], rows);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item').length).toBe(0);
     expect(page.totalTimeWorked).toBe('15000:00');
@@ -192,23 +174,23 @@ describe('CompletedPage', () => {
   it('without a period start shows "00:00"', async () => {
     checkTabs.mockReturnValue(of([{ payPeriodDate: null }]));
     await enter();
-    answer(hoursRequests()[0], [listRow(1)]);
+    answer(hoursRequests()[0], [row(1)]);
     expect(fixture.nativeElement.querySelector('.pay-period')?.textContent).toContain('00:00');
   });
 
   it('keeps the period start of an earlier entry when the access features fail, and still sums', async () => {
     await enter();
-    answer(hoursRequests()[0], [listRow(1)]);
+    answer(hoursRequests()[0], [row(1)]);
     checkTabs.mockReturnValue(throwError(() => ({ status: 500 })));
     await enter();
-    answer(hoursRequests()[1], [listRow(1), listRow(2)]);
+    answer(hoursRequests()[1], [row(1), row(2)]);
     expect(page.payPeriodDate).toBe('2024-03-05');
     expect(page.totalTimeWorked).toBe('02:00');
   });
 
   it('keeps the total when the hours request fails', async () => {
     await enter();
-    answer(hoursRequests()[0], [listRow(1)]);
+    answer(hoursRequests()[0], [row(1)]);
     await enter();
     hoursRequests()[1].answer.error({ status: 500 });
     expect(page.totalTimeWorked).toBe('01:00');
@@ -219,10 +201,10 @@ describe('CompletedPage', () => {
     const [oldPage] = pageRequests();
     const [oldHours] = hoursRequests();
     await enter();
-    answer(pageRequests()[1], [listRow(2)]);
-    answer(hoursRequests()[1], [listRow(2, { TotalWorkedHour: '03:00' })]);
-    answer(oldPage, [listRow(1)]);
-    answer(oldHours, [listRow(1, { TotalWorkedHour: '09:00' })]);
+    answer(pageRequests()[1], [row(2)]);
+    answer(hoursRequests()[1], [row(2, { TotalWorkedHour: '03:00' })]);
+    answer(oldPage, [row(1)]);
+    answer(oldHours, [row(1, { TotalWorkedHour: '09:00' })]);
     expect(page.appointments.map((r) => r.Id)).toEqual([2]);
     expect(page.totalTimeWorked).toBe('03:00');
     expect(util.dismiss).toHaveBeenCalledTimes(2);
@@ -230,7 +212,7 @@ describe('CompletedPage', () => {
 
   it('asks a failed page again on the next scroll', async () => {
     await enter();
-    answer(pageRequests()[0], [listRow(1)]);
+    answer(pageRequests()[0], [row(1)]);
     const scroll = { target: { complete: vi.fn() } } as unknown as InfiniteScrollCustomEvent;
     page.newInfinite(scroll);
     vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS - 1);
@@ -256,7 +238,7 @@ describe('CompletedPage', () => {
 
   it('pull-to-refresh keeps the rows for 2000 ms, then reloads page 1 and the sum', async () => {
     await enter();
-    answer(pageRequests()[0], [listRow(1)]);
+    answer(pageRequests()[0], [row(1)]);
     const refresher = { target: { complete: vi.fn() } } as unknown as RefresherCustomEvent;
     page.doRefresh(refresher);
     vi.advanceTimersByTime(REFRESH_DELAY_MS - 1);
@@ -271,7 +253,7 @@ describe('CompletedPage', () => {
   it('opens the summary with the row as it is shown', async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     await enter();
-    answer(pageRequests()[0], [listRow(7)]);
+    answer(pageRequests()[0], [row(7)]);
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-item')?.click();
     const shown = JSON.parse(navigate.mock.calls[0][1]?.queryParams?.['appointment']);
     expect(navigate.mock.calls[0][0]).toEqual(['/appointmnet-summary']);

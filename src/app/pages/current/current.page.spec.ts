@@ -25,6 +25,7 @@ import {
   DraftListRequest,
   LinkedPatientsResult,
 } from '../../models';
+import { draftRow, listRow } from '../../models/testing/list-row-fixtures';
 import { LocalStoreService } from '../../native/local-store.service';
 import { LocationDiagnosticsService } from '../../native/location-diagnostics.service';
 import { LocationSettingsService } from '../../native/location-settings.service';
@@ -69,64 +70,6 @@ class Operation<Req, Res> {
   }
 }
 
-function listRow(Id: number, overrides: Partial<AppointmentListRow> = {}): AppointmentListRow {
-  return {
-    Id,
-    Name: 'Care',
-    SubType: 'Personal Care',
-    ServiceType: 'PCA',
-    EmployeeName: 'Ann Berg',
-    PatientName: `Patient ${Id}`,
-    PatientId: 70 + Id,
-    PatientImageUrl: '',
-    Employee: null,
-    Patient: null,
-    AppointmentDate: '2024-03-14T09:30:00',
-    Notes: null,
-    GPSAvailable: true,
-    ExpectedCheckInTime: '09:30',
-    ExpectedCheckOutTime: null,
-    ConsumerAddress: `${Id} Elm St`,
-    CheckInTime: null,
-    CheckOutTime: null,
-    IsCheckedIn: false,
-    VoiceSignature: false,
-    Status: 'Approved',
-    TotalWorkedHour: null,
-    ManuallySubmitted: false,
-    Declined: false,
-    Comment: null,
-    isSaveLater: false,
-    EmployeeNotes: null,
-    EmployeeNoteType: null,
-    ...overrides,
-  };
-}
-
-function draftRow(appointmentId: number, overrides: Partial<DraftAppointmentRow> = {}): DraftAppointmentRow {
-  return {
-    appointmentId,
-    appointmentDate: '2024-03-14T08:00:00',
-    employeeName: 'Ann Berg',
-    patientName: 'Bo Chan',
-    subType: 'Personal Care',
-    serviceType: null,
-    consumerAddress: '9 Oak Ave',
-    patientImageUrl: '',
-    checkInTime: '2024-03-14T08:01:00',
-    checkOutTime: '2024-03-14T09:00:00',
-    patientRatio: '1:1',
-    community: null,
-    voiceSignature: false,
-    patientSignature: '',
-    employeeSignature: 'data:image/png;base64,RU1Q',
-    witnessSignature: null,
-    completedTasks: [],
-    refusedTasks: [],
-    ...overrides,
-  };
-}
-
 function appointmentRecord(overrides: Partial<AppointmentRecord> = {}): AppointmentRecord {
   return {
     id: 5,
@@ -152,7 +95,7 @@ function appointmentRecord(overrides: Partial<AppointmentRecord> = {}): Appointm
   };
 }
 
-const rows = (...ids: number[]) => ids.map((id) => listRow(id));
+const rows = (...ids: number[]) => ids.map((id) => listRow({ Id: id }));
 const patients: LinkedPatientsResult = {
   employeePatients: [{ patient: { id: 7, patientID: 'P7', firstName: 'Bo', lastName: 'Chan' } }],
   familyMemberPatients: [{ patient: { id: 8, patientID: 'P8', firstName: 'Cy', lastName: 'Dahl' } }],
@@ -430,8 +373,8 @@ describe('CurrentPage', () => {
       page.changePatient({ detail: { value: '7' } } as SelectCustomEvent<string>);
       list.answer(2, rows(40));
       list.answer(1, rows(2));
-      drafts.answer(1, [draftRow(41)]);
-      drafts.answer(0, [draftRow(99)]);
+      drafts.answer(1, [draftRow({ appointmentId: 41 })]);
+      drafts.answer(0, [draftRow({ appointmentId: 99 })]);
       expect(page.appointments.rows.map((v) => v.row.Id)).toEqual([40]);
       expect(page.draftAppointment.map((v) => v.draft.appointmentId)).toEqual([41]);
       expect(page.pageNo).toBe(1);
@@ -511,14 +454,23 @@ describe('CurrentPage', () => {
       expect(element().textContent).toContain('No current appointments');
       expect(element().querySelector('ion-select')).not.toBeNull();
       deliver({});
-      drafts.answer(1, [draftRow(9)]);
+      drafts.answer(1, [draftRow({ appointmentId: 9 })]);
       expect(element().textContent).not.toContain('No current appointments');
     });
 
     it('shows a draft with its title, date, marker and address, and resumes it from anywhere', () => {
       create();
       deliver({});
-      drafts.answer(0, [draftRow(9)]);
+      drafts.answer(0, [
+        draftRow({
+          appointmentId: 9,
+          appointmentDate: '2024-03-14T08:00:00',
+          employeeName: 'Ann Berg',
+          patientName: 'Bo Chan',
+          subType: 'Personal Care',
+          serviceType: null,
+        }),
+      ]);
       const entry = element().querySelector('.draft-row') as HTMLElement;
       expect(entry.textContent).toContain('Ann Berg with Bo Chan - Personal Care - ');
       expect(entry.textContent).toContain('03-14-2024 08:00:00');
@@ -531,7 +483,20 @@ describe('CurrentPage', () => {
       create();
       deliver({});
       list.answer(0, [
-        listRow(1, { GPSAvailable: false, CheckInTime: '2024-03-14T09:31:00', isSaveLater: true, Notes: 'Ring <b>twice</b>' }),
+        listRow({
+          Id: 1,
+          EmployeeName: 'Ann Berg',
+          PatientName: 'Patient 1',
+          SubType: 'Personal Care',
+          ServiceType: 'PCA',
+          ExpectedCheckInTime: '09:30',
+          ExpectedCheckOutTime: null,
+          GPSAvailable: false,
+          CheckInTime: '2024-03-14T09:31:00',
+          CheckOutTime: null,
+          isSaveLater: true,
+          Notes: 'Ring <b>twice</b>',
+        }),
       ]);
       const entry = element().querySelector('.appointment-row') as HTMLElement;
       expect(entry.textContent).toContain('Ann Berg with Patient 1 - Personal Care - PCA');
@@ -596,7 +561,7 @@ describe('CurrentPage', () => {
     ])('%s goes to %s', (_name, family, signature, route) => {
       store.set('isFamilyMember', family);
       create();
-      page.goToProvider(draftRow(9, { patientSignature: signature, voiceSignature: true }));
+      page.goToProvider(draftRow({ appointmentId: 9, patientSignature: signature, voiceSignature: true }));
       expect(loading.overlays).toHaveLength(0);
       get.answer(0, appointmentRecord({ id: 9 }));
       const [target, extras] = navigateForward.mock.calls[0];
@@ -617,7 +582,7 @@ describe('CurrentPage', () => {
       store.set('isAdjustin', 'Wed, 13 Mar 2024 08:00:00 GMT');
       store.set('isAdjustout', 'Wed, 13 Mar 2024 09:00:00 GMT');
       create();
-      page.goToProvider(draftRow(9));
+      page.goToProvider(draftRow({ appointmentId: 9 }));
       get.answer(0, appointmentRecord({ adjustTimeIn: adjusted, adjustTimeOut: adjusted }));
       expect(store.get('isAdjustin')).toBe(stored);
       expect(store.get('isAdjustout')).toBe(stored);
@@ -626,7 +591,7 @@ describe('CurrentPage', () => {
     it('writes nothing and opens nothing when the fetch fails', () => {
       store.set('isAdjustin', 'Wed, 13 Mar 2024 08:00:00 GMT');
       create();
-      page.goToProvider(draftRow(9));
+      page.goToProvider(draftRow({ appointmentId: 9 }));
       get.fail(0);
       expect(navigateForward).not.toHaveBeenCalled();
       expect(store.get('is_lump')).toBeNull();

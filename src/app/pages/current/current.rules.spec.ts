@@ -1,4 +1,5 @@
 import { AppointmentListRow, AppointmentRecord, DraftAppointmentRow } from '../../models';
+import { draftRow, listRow } from '../../models/testing/list-row-fixtures';
 import {
   adjustedTimeText,
   appointmentTitle,
@@ -15,64 +16,33 @@ import {
 
 const ASSETS = 'https://host.example/Uploads/';
 
-function row(overrides: Partial<AppointmentListRow> = {}): AppointmentListRow {
-  return {
-    Id: 11,
-    Name: 'Morning care',
-    SubType: 'Personal Care',
-    ServiceType: 'PCA',
+const row = (overrides: Partial<AppointmentListRow> = {}) =>
+  listRow({
     EmployeeName: 'Ann Berg',
     PatientName: 'Bo Chan',
-    PatientId: 7,
+    SubType: 'Personal Care',
+    ServiceType: 'PCA',
     PatientImageUrl: 'patients/7.png',
     Employee: { FirstName: 'Ann', LastName: 'Berg', ImageUrl: 'employees/3.png', EmployeeType: 'PCA' },
     Patient: { FirstName: 'Bo', LastName: 'Chan', ImageUrl: 'patients/7b.png', Address: '1 Elm St' },
-    AppointmentDate: '2024-03-14',
-    AppointmentDateLocal: '03-14-2024 09:30:00',
-    Notes: null,
-    GPSAvailable: true,
     ExpectedCheckInTime: '09:30',
-    ExpectedCheckOutTime: '13:05',
-    ConsumerAddress: '1 Elm St',
-    CheckInTime: null,
-    CheckOutTime: null,
-    IsCheckedIn: false,
-    VoiceSignature: false,
-    Status: 'Approved',
-    TotalWorkedHour: null,
-    ManuallySubmitted: false,
-    Declined: false,
-    Comment: null,
-    isSaveLater: false,
-    EmployeeNotes: null,
-    EmployeeNoteType: null,
     ...overrides,
-  };
-}
+  });
 
-function draft(overrides: Partial<DraftAppointmentRow> = {}): DraftAppointmentRow {
-  return {
-    appointmentId: 21,
-    appointmentDate: '2024-03-14',
+const draft = (overrides: Partial<DraftAppointmentRow> = {}) =>
+  draftRow({
     employeeName: 'Ann Berg',
     patientName: 'Bo Chan',
     subType: 'Personal Care',
     serviceType: null,
-    consumerAddress: '1 Elm St',
     patientImageUrl: '',
     checkInTime: '2024-03-14T09:31:00',
-    checkOutTime: '2024-03-14T11:02:00',
-    patientRatio: '1:2',
-    community: null,
     voiceSignature: false,
     patientSignature: '',
     employeeSignature: 'data:image/png;base64,RU1Q',
     witnessSignature: null,
-    completedTasks: [],
-    refusedTasks: null,
     ...overrides,
-  };
-}
+  });
 
 function record(overrides: Partial<AppointmentRecord> = {}): AppointmentRecord {
   return {

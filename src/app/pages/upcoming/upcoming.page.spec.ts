@@ -7,6 +7,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { AppointmentListRequest, AppointmentListRow } from '../../models';
+import { listRow } from '../../models/testing/list-row-fixtures';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { AppointmentNotePage } from '../appointment-note/appointment-note.page';
@@ -16,39 +17,7 @@ import { UpcomingPageModule } from './upcoming.module';
 
 const LOGIN = 'ana+field@quilmora-agency.example';
 
-function listRow(id: number, overrides: Partial<AppointmentListRow> = {}): AppointmentListRow {
-  return {
-    Id: id,
-    Name: 'Homemaking visit',
-    SubType: 'Homemaker Services',
-    ServiceType: 'Home Making',
-    EmployeeName: 'Ana Field',
-    PatientName: 'Jo Park',
-    PatientId: 101,
-    PatientImageUrl: 'pictures/patients/101.png',
-    Employee: null,
-    Patient: null,
-    AppointmentDate: '2024-03-15T09:30:00',
-    Notes: `Note of ${id}`,
-    GPSAvailable: true,
-    ConsumerAddress: '5 Oak Ave',
-    CheckInTime: null,
-    CheckOutTime: null,
-    IsCheckedIn: false,
-    VoiceSignature: false,
-    Status: 'Pending',
-    TotalWorkedHour: null,
-    ManuallySubmitted: false,
-    Declined: false,
-    Comment: null,
-    isSaveLater: false,
-    EmployeeNotes: null,
-    EmployeeNoteType: null,
-    ...overrides,
-  };
-}
-
-const ids = (from: number, count: number) => Array.from({ length: count }, (_, k) => listRow(from + k));
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, k) => listRow({ Id: from + k }));
 
 interface Sent {
   body: AppointmentListRequest;
@@ -219,7 +188,18 @@ describe('UpcomingPage', () => {
   });
 
   it('shows the three lines and the picture of a row', () => {
-    answer(0, [listRow(1), listRow(2, { PatientImageUrl: '' })]);
+    answer(0, [
+      listRow({
+        Id: 1,
+        Name: 'Homemaking visit',
+        SubType: 'Homemaker Services',
+        EmployeeName: 'Ana Field',
+        AppointmentDate: '2024-03-15T09:30:00',
+        ConsumerAddress: '5 Oak Ave',
+        PatientImageUrl: 'pictures/patients/101.png',
+      }),
+      listRow({ Id: 2, PatientImageUrl: '' }),
+    ]);
     const items = host().querySelectorAll('ion-item');
     expect(items[0].querySelector('.name')?.textContent).toBe('Ana Field with Homemaking visit - Homemaker Services');
     expect(items[0].querySelector('.date span')?.textContent).toBe('03-15-2024 09:30:00');
@@ -230,7 +210,7 @@ describe('UpcomingPage', () => {
 
   it('opens the appointment from the name, address and picture with navigator "upcomming"', () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    answer(0, [listRow(1101, { PatientImageUrl: '' })]);
+    answer(0, [listRow({ Id: 1101, PatientImageUrl: '' })]);
     for (const part of ['.name', '.address', '.picture']) {
       host().querySelector<HTMLElement>(part)?.click();
     }
@@ -244,7 +224,7 @@ describe('UpcomingPage', () => {
   it('stays on the list when the appointment cannot be fetched', () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
     get.mockReturnValue(throwError(() => ({ status: 404 })));
-    answer(0, [listRow(7)]);
+    answer(0, [listRow({ Id: 7 })]);
     calls = [];
     host().querySelector<HTMLElement>('.name')?.click();
     expect(navigate).not.toHaveBeenCalled();
@@ -252,7 +232,7 @@ describe('UpcomingPage', () => {
   });
 
   it('opens the patient note from its icon, without opening the appointment', async () => {
-    answer(0, [listRow(7)]);
+    answer(0, [listRow({ Id: 7, Notes: 'Note of 7' })]);
     host().querySelector<HTMLElement>('[aria-label="Patient notes"]')?.click();
     await flush();
     expect(dialogs).toEqual([expect.objectContaining({ component: AppointmentNotePage, cssClass: 'modal_all', props: { appointment: 'Note of 7' } })]);
