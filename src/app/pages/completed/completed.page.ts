@@ -17,7 +17,8 @@ import {
   rewriteListRows,
 } from '../../shared/list-records';
 import { PageOutcome, PagedList, pagedRowKey } from '../../shared/paged-list';
-import { getHourMinutes, payPeriodDurations, payPeriodStartFrom, statusBadge, submittedRowTitle } from './completed.rules';
+import { payPeriodStartFrom, statusBadge, submittedRowTitle } from './completed.rules';
+import { PayPeriodHoursService } from './pay-period-hours.service';
 
 export const COMPLETED_PATH = '/tabs/completed';
 export const REFRESH_DELAY_MS = 2000;
@@ -29,19 +30,20 @@ export const NEXT_PAGE_DELAY_MS = 500;
   templateUrl: './completed.page.html',
   styleUrls: ['./completed.page.scss'],
   standalone: false,
+  providers: [PayPeriodHoursService],
 })
 export class CompletedPage {
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
   private readonly store = inject(LocalStoreService);
   private readonly accessFeatures = inject(AccessFeaturesService);
+  private readonly hours = inject(PayPeriodHoursService);
   private readonly router = inject(Router);
 
   readonly list = new PagedList<AppointmentListRow>();
   readonly pageSize = LIST_PAGE_SIZE;
   /** Start of the pay period, "YYYY-MM-DD"; null while none is known. */
   payPeriodDate: string | null = null;
-  durationStringsForPayPeriod: string[] = [];
   /** Shown once the first sum is made. */
   totalTimeWorked: string | null = null;
   // Only the newest pay-period sequence may set the start and the total.
@@ -132,15 +134,13 @@ export class CompletedPage {
     if (run !== this.payPeriodRun) {
       return;
     }
-    this.api.getAppointmentNew(buildPayPeriodHoursRequest(this.user(), new Date())).subscribe({
-      next: (rows) => {
-        if (run !== this.payPeriodRun) {
-          return;
+    this.hours.total(buildPayPeriodHoursRequest(this.user(), new Date()), this.payPeriodDate).subscribe({
+      next: (total) => {
+        if (run === this.payPeriodRun) {
+          this.totalTimeWorked = total;
         }
-        this.durationStringsForPayPeriod = payPeriodDurations(rows, this.payPeriodDate);
-        this.totalTimeWorked = getHourMinutes(this.durationStringsForPayPeriod);
       },
-      error: (error: { status?: number }) =>
+      error: (error: { status?: number | null } | undefined) =>
         console.warn(`[submitted] pay-period hours failed, status ${error?.status ?? 'none'}`),
     });
   }

@@ -1,4 +1,5 @@
-import { AppointmentListRow, EmployeeAccessFeatures } from '../../models';
+// Types only: the hours worker runs these rules too.
+import type { AppointmentListRow, EmployeeAccessFeatures } from '../../models';
 import { addCalendarDays, toLocalCalendarDate } from '../../shared/date-formats';
 
 /** The pay period runs 14 days: the start day and the thirteen days after it. */
