@@ -1,0 +1,42 @@
+import { AfterViewInit, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, ViewChild } from '@angular/core';
+import SignaturePad from 'signature_pad';
+
+/** Smooths strokes a little more than the pad's default. */
+export const VELOCITY_FILTER_WEIGHT = 0.7;
+
+/**
+ * A drawing area for one signature. Emits the whole picture as a PNG data address at the end of
+ * every stroke; `clear()` empties it again.
+ */
+@Component({
+  selector: 'app-signature-pad',
+  templateUrl: './signature-pad.component.html',
+  styleUrls: ['./signature-pad.component.scss'],
+  standalone: false,
+})
+export class SignaturePadComponent implements AfterViewInit, OnDestroy {
+  /** The accessible name of the drawing area. */
+  @Input() label = 'Signature';
+  @Output() readonly drawComplete = new EventEmitter<string>();
+  @ViewChild('canvas', { static: true }) private readonly canvas!: ElementRef<HTMLCanvasElement>;
+  private pad?: SignaturePad;
+
+  ngAfterViewInit(): void {
+    const canvas = this.canvas.nativeElement;
+    // Draw at the screen's pixel density so strokes stay sharp; the CSS size stays as laid out.
+    const ratio = Math.max(window.devicePixelRatio || 1, 1);
+    canvas.width = canvas.offsetWidth * ratio;
+    canvas.height = canvas.offsetHeight * ratio;
+    canvas.getContext('2d')?.scale(ratio, ratio);
+    this.pad = new SignaturePad(canvas, { velocityFilterWeight: VELOCITY_FILTER_WEIGHT });
+    this.pad.addEventListener('endStroke', () => this.drawComplete.emit(this.pad?.toDataURL('image/png') ?? ''));
+  }
+
+  clear(): void {
+    this.pad?.clear();
+  }
+
+  ngOnDestroy(): void {
+    this.pad?.off();
+  }
+}

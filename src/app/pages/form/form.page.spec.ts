@@ -1,0 +1,165 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Params } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { ApiService } from '../../api/api.service';
+import { UtilService } from '../../api/util.service';
+import { AssignedFormRecord, AssignedFormSubmission, FormItem } from '../../models';
+import { FlowNavigationService } from '../../services/flow-navigation.service';
+import { FormPage } from './form.page';
+
+/** The real pad needs a 2D canvas, which jsdom lacks. */
+@Component({ selector: 'app-signature-pad', template: '', standalone: false })
+class StubSignaturePad {
+  @Input() label = '';
+  @Output() readonly drawComplete = new EventEmitter<string>();
+}
+
+const items: FormItem[] = [
+  { id: 1, inputType: 'text', label: 'Smoke alarm', required: true, value: '' },
+  { id: 2, inputType: 'label', label: 'Read me' },
+];
+
+const record = (formJson = JSON.stringify(items)): AssignedFormRecord => ({
+  id: 501,
+  formName: 'Home safety',
+  formJson,
+  assignTo: 11,
+  isPatient: false,
+});
+
+describe('FormPage', () => {
+  let params: BehaviorSubject<Params>;
+  let saves: { body: AssignedFormSubmission; answer: Subject<unknown> }[];
+  let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let returnToDaily: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    params = new BehaviorSubject<Params>({});
+    saves = [];
+    util = { present: vi.fn(), dismiss: vi.fn() };
+    returnToDaily = vi.fn(() => Promise.resolve(true));
+    TestBed.configureTestingModule({
+      imports: [CommonModule, FormsModule, IonicModule],
+      declarations: [FormPage, StubSignaturePad],
+      providers: [
+        { provide: ActivatedRoute, useValue: { queryParams: params } },
+        { provide: UtilService, useValue: util },
+        { provide: FlowNavigationService, useValue: { returnToDaily } },
+        {
+          provide: ApiService,
+          useValue: {
+            saveForm: (body: AssignedFormSubmission) => {
+              const answer = new Subject<unknown>();
+              saves.push({ body, answer });
+              return answer;
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  function open(query: Params) {
+    params.next(query);
+    const fixture = TestBed.createComponent(FormPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const render = () => {
+      fixture.detectChanges();
+      return element;
+    };
+    return { page: fixture.componentInstance, render };
+  }
+
+  const submitButton = (element: HTMLElement) =>
+    Array.from(element.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Submit');
+
+  it('shows "No form found" under the title "Form" for the JSON null', () => {
+    const { render } = open({ data: 'null', userType: 'employee' });
+    const element = render();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Form');
+    expect(element.textContent).toContain('No form found');
+    expect(submitButton(element)).toBeUndefined();
+  });
+
+  it('shows only the header for a definition without items', () => {
+    const { render } = open({ data: JSON.stringify(record('[]')), userType: 'employee' });
+    const element = render();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Home safety');
+    expect(submitButton(element)).toBeUndefined();
+    expect(element.textContent).not.toContain('No form found');
+  });
+
+  it('on the employee road saves once the provider signed, then returns to the Daily tab', () => {
+    const { page, render } = open({ data: JSON.stringify(record()), userType: 'employee' });
+    expect(render().textContent).toContain('Read me');
+    expect((submitButton(render()) as HTMLIonButtonElement).disabled).toBe(true);
+
+    page.onText(0, { detail: { value: 'Hallway' } } as never);
+    expect((submitButton(render()) as HTMLIonButtonElement).disabled).toBe(false);
+    page.gotoSignature();
+    expect(render().textContent).toContain('Please sign below as a provider.');
+    expect(page.button).toEqual({ label: 'Save', enabled: false, then: 'submit' });
+
+    page.drawComplete('employee', 'data:image/png;base64,RU1Q');
+    expect(page.button?.enabled).toBe(true);
+    page.reset('employee');
+    expect(page.button?.enabled).toBe(false);
+    page.drawComplete('employee', 'data:image/png;base64,RU1Q');
+    page.save();
+
+    expect(util.present).toHaveBeenCalledWith('');
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toMatchObject({ Id: 501, EmployeeSignature: 'RU1Q', PatientSignature: '', WitnessSignature: '' });
+    expect(JSON.parse(saves[0].body.FormJson)[0]).toMatchObject({ id: 'item1', value: 'Hallway' });
+    saves[0].answer.next({ status: 'Success' });
+    saves[0].answer.complete();
+    expect(util.dismiss).toHaveBeenCalled();
+    expect(returnToDaily).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the step and its picture after a failed save, and sends the same body again', () => {
+    const { page } = open({ data: JSON.stringify(record()), userType: 'employee' });
+    page.onText(0, { detail: { value: 'Hallway' } } as never);
+    page.gotoSignature();
+    page.drawComplete('employee', 'data:image/png;base64,RU1Q');
+    page.save();
+    saves[0].answer.error({ status: 500 });
+
+    expect(util.dismiss).toHaveBeenCalledTimes(1);
+    expect(returnToDaily).not.toHaveBeenCalled();
+    expect(page.showEmployeeSignature).toBe(true);
+    page.save();
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toEqual(saves[0].body);
+  });
+
+  it('on the three-signature road goes patient, provider, witness and sends the skipped steps empty', () => {
+    const { page, render } = open({ data: JSON.stringify(record('[]')), userType: 'patient' });
+    page.gotoSignature();
+    expect(render().textContent).toContain("Patient's Signature");
+    page.save();
+    expect(page.showPatientSignature).toBe(true);
+    page.drawComplete('patient', 'data:image/png;base64,UEFU');
+    page.save();
+    expect(page.showEmployeeSignature).toBe(true);
+    expect(page.button?.label).toBe('Skip');
+    page.save();
+    expect(render().textContent).toContain('Please sign below as a witness.');
+    page.save();
+    expect(saves[0].body).toMatchObject({ PatientSignature: 'UEFU', EmployeeSignature: '', WitnessSignature: '' });
+  });
+
+  it('rebuilds the answers from the definition when the screen is entered again', () => {
+    const { page } = open({ data: JSON.stringify(record()), userType: 'employee' });
+    page.onText(0, { detail: { value: 'Hallway' } } as never);
+    page.ionViewWillEnter();
+    expect(page.items[0].value).toBe('');
+    expect(page.submitEnabled).toBe(false);
+  });
+});
