@@ -22,7 +22,7 @@ export const environment: AppSettings = {
     playStorePage: 'https://store.quilmora.example/android/quilmora',
     bundleId: 'com.quilmora.mobile',
   },
-  appVersion: '9.9.1',
+  appVersion: '2.0.2',
   IOS_VERSION: '9.9.1',
   fingerprint: {
     clientId: 'quilmora-fingerprint',

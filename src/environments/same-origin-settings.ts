@@ -21,7 +21,7 @@ export const sameOriginSettings: Omit<AppSettings, 'production'> = {
     playStorePage: '/store/android/quilmora',
     bundleId: 'com.quilmora.mobile',
   },
-  appVersion: '9.9.1',
+  appVersion: '2.0.2',
   IOS_VERSION: '9.9.1',
   fingerprint: {
     clientId: 'quilmora-fingerprint',
