@@ -1,9 +1,201 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
+import type { SelectCustomEvent } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { ApiService } from '../../api/api.service';
+import { UtilService } from '../../api/util.service';
+import { AssignedFormRecord, LinkedPatientEntry, LinkedPatientsResult, PatientFormLink } from '../../models';
+import { BrowserService } from '../../native/browser.service';
+import { LocalStoreService } from '../../native/local-store.service';
+import { buildLinkedPatientsRequest, linkedPatientName, linkedPatientsOf } from '../../shared/list-records';
+import { isFamilyMemberStored, storedSignInName } from '../../shared/sign-in-name';
+import {
+  FormListRoad,
+  NO_USER_HEADER,
+  formListRoad,
+  formListTitle,
+  isFinishedWebForm,
+  isOpenableLink,
+  loadStart,
+  noUserMessage,
+} from './employee-form-list.rules';
+
+/** The forms assigned to the signed-in employee, or a patient's web forms. */
 @Component({
   selector: 'app-employee-form-list',
   templateUrl: './employee-form-list.page.html',
   styleUrls: ['./employee-form-list.page.scss'],
   standalone: false,
 })
-export class EmployeeFormListPage {}
+export class EmployeeFormListPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly util = inject(UtilService);
+  private readonly store = inject(LocalStoreService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly browser = inject(BrowserService);
+  private readonly zone = inject(NgZone);
+  private params?: Subscription;
+
+  userType: string | undefined;
+  formList: AssignedFormRecord[] = [];
+  patientList: LinkedPatientEntry[] = [];
+  linkList: PatientFormLink[] = [];
+  /** The chosen patient's `id` as text. */
+  patientSelected: string | null = null;
+  showFormList = true;
+  employeeId: number | null = null;
+
+  get title(): string {
+    return formListTitle(this.userType);
+  }
+
+  ngOnInit(): void {
+    this.params = this.route.queryParams.subscribe((params) => {
+      this.userType = params['userType'];
+      this.patientList = [];
+      this.linkList = [];
+      this.patientSelected = null;
+      const road = formListRoad(this.userType);
+      if (road) {
+        this.showFormList = road === 'employee';
+        this.ionViewWillEnter();
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.params?.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    const road = formListRoad(this.userType);
+    const start = loadStart(road, isFamilyMemberStored(this.store));
+    if (start === 'patients') {
+      this.showPatientsList();
+    } else if (start === 'lookup' && road) {
+      this.lookUpEmployee(road);
+    }
+  }
+
+  private lookUpEmployee(road: FormListRoad): void {
+    const name = storedSignInName(this.store);
+    if (name === null) {
+      void this.UsernotExistErrorAlert('');
+      return;
+    }
+    this.api.getEmployee(name).subscribe({
+      next: (employee) => {
+        this.employeeId = employee.id;
+        this.store.set('employeeId', String(employee.id));
+        if (road === 'patient') {
+          this.showPatientsList();
+        } else {
+          this.getForm();
+        }
+      },
+      error: (error: { status?: number }) => {
+        console.warn('[employee-form-list] employee lookup failed', error?.status);
+        void this.UsernotExistErrorAlert(name);
+      },
+    });
+  }
+
+  getForm(): void {
+    if (this.employeeId === null) {
+      return;
+    }
+    this.showFormList = true;
+    this.util.present('');
+    this.api.getForm(this.employeeId, false).subscribe({
+      next: (forms) => {
+        this.formList = forms ?? [];
+        this.util.dismiss();
+      },
+      error: (error: { status?: number }) => {
+        console.warn('[employee-form-list] forms request failed', error?.status);
+        this.util.dismiss();
+      },
+    });
+  }
+
+  showPatientsList(): void {
+    const isFamilyMember = this.store.get('isFamilyMember');
+    this.util.present('');
+    this.api
+      .getPatientByEployeeWithdata(
+        buildLinkedPatientsRequest({ loginName: storedSignInName(this.store) ?? '', isFamilyMember }),
+      )
+      .subscribe({
+        next: (result: LinkedPatientsResult) => {
+          this.util.dismiss();
+          this.patientList = linkedPatientsOf(result, isFamilyMember);
+        },
+        error: (error: { status?: number }) => {
+          console.warn('[employee-form-list] patients request failed', error?.status);
+          this.util.dismiss();
+        },
+      });
+  }
+
+  changePatient(event: SelectCustomEvent<string | null>): void {
+    const chosen = event.detail.value;
+    this.patientSelected = chosen === null || chosen === undefined || chosen === '' ? null : String(chosen);
+    this.getPatientFormList();
+  }
+
+  getPatientFormList(): void {
+    if (this.patientSelected === null) {
+      return;
+    }
+    this.util.present('');
+    this.api.getPatientFormListWithdata(this.patientSelected).subscribe({
+      next: (links) => {
+        this.linkList = links ?? [];
+        this.util.dismiss();
+      },
+      error: (error: { status?: number }) => {
+        console.warn('[employee-form-list] web forms request failed', error?.status);
+        this.util.dismiss();
+      },
+    });
+  }
+
+  openForm(form: AssignedFormRecord): void {
+    void this.nav.navigateForward(['/form'], {
+      queryParams: { data: JSON.stringify(form), userType: this.userType },
+    });
+  }
+
+  openLink(link: PatientFormLink): void {
+    if (!isOpenableLink(link.link)) {
+      console.warn('[employee-form-list] web form link is no web address');
+      return;
+    }
+    void this.browser.openWatched(link.link, {
+      loadStart: (address) => isFinishedWebForm(address),
+      // Browser events come from outside Angular's zone; the reload must redraw the list.
+      closed: () =>
+        this.zone.run(() => {
+          this.linkList = [];
+          this.getPatientFormList();
+        }),
+    });
+  }
+
+  patientName(entry: LinkedPatientEntry): string {
+    return linkedPatientName(entry);
+  }
+
+  async UsernotExistErrorAlert(signInName: string): Promise<void> {
+    const alert = await this.alertController.create({
+      header: NO_USER_HEADER,
+      message: noUserMessage(signInName),
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+}

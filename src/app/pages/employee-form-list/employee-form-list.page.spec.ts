@@ -1,0 +1,203 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Params } from '@angular/router';
+import { AlertController, AlertOptions, IonicModule, NavController } from '@ionic/angular';
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { ApiService } from '../../api/api.service';
+import { UtilService } from '../../api/util.service';
+import { AssignedFormRecord, LinkedPatientsRequest, LinkedPatientsResult, PatientFormLink } from '../../models';
+import { BrowserService } from '../../native/browser.service';
+import { LocalStoreService } from '../../native/local-store.service';
+import { FakeBrowser } from '../../native/testing/fake-browser';
+import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { EmployeeFormListPageModule } from './employee-form-list.module';
+import { EmployeeFormListPage } from './employee-form-list.page';
+
+/** Every call of one back-office operation, answered by the test. */
+function operation<Res>() {
+  const calls: { args: unknown[]; answer: Subject<Res> }[] = [];
+  const fn = vi.fn((...args: unknown[]) => {
+    const answer = new Subject<Res>();
+    calls.push({ args, answer });
+    return answer;
+  });
+  const reply = (index: number, value: Res) => {
+    calls[index].answer.next(value);
+    calls[index].answer.complete();
+  };
+  return { calls, fn, reply };
+}
+
+const form: AssignedFormRecord = { id: 501, formName: 'Home safety', formJson: '[]', assignTo: 11, isPatient: false };
+const patients: LinkedPatientsResult = {
+  employeePatients: [{ patient: { id: 101, patientID: 'PT-1001', firstName: 'Margaret', lastName: 'Hill' } }],
+  familyMemberPatients: [{ patient: { id: 102, patientID: 'PT-1002', firstName: 'Walter', lastName: 'Brooks' } }],
+  employeeType: null,
+};
+const links: PatientFormLink[] = [{ formName: 'Intake questionnaire', link: 'https://o.example/webforms/a' }];
+
+describe('EmployeeFormListPage', () => {
+  let params: BehaviorSubject<Params>;
+  let store: FakeLocalStore;
+  let browser: FakeBrowser;
+  let alerts: AlertOptions[];
+  let navigateForward: ReturnType<typeof vi.fn>;
+  let getEmployee: ReturnType<typeof operation<{ id: number; employeeCode: string }>>;
+  let getForm: ReturnType<typeof operation<AssignedFormRecord[]>>;
+  let getPatients: ReturnType<typeof operation<LinkedPatientsResult>>;
+  let getLinks: ReturnType<typeof operation<PatientFormLink[]>>;
+
+  beforeEach(() => {
+    params = new BehaviorSubject<Params>({});
+    alerts = [];
+    navigateForward = vi.fn(() => Promise.resolve(true));
+    getEmployee = operation();
+    getForm = operation();
+    getPatients = operation();
+    getLinks = operation();
+    TestBed.configureTestingModule({
+      imports: [IonicModule, EmployeeFormListPageModule],
+      providers: [
+        { provide: ActivatedRoute, useValue: { queryParams: params } },
+        { provide: LocalStoreService, useClass: FakeLocalStore },
+        { provide: BrowserService, useClass: FakeBrowser },
+        { provide: NavController, useValue: { navigateForward } },
+        { provide: UtilService, useValue: { present: vi.fn(), dismiss: vi.fn() } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: (options: AlertOptions) => {
+              alerts.push(options);
+              return Promise.resolve({ present: () => Promise.resolve() });
+            },
+          },
+        },
+        {
+          provide: ApiService,
+          useValue: {
+            getEmployee: getEmployee.fn,
+            getForm: getForm.fn,
+            getPatientByEployeeWithdata: getPatients.fn,
+            getPatientFormListWithdata: getLinks.fn,
+          },
+        },
+      ],
+    });
+    store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
+    browser = TestBed.inject(BrowserService) as unknown as FakeBrowser;
+    store.set('login-name', 'ana@x.example');
+    store.set('isFamilyMember', 'false');
+  });
+
+  function open(userType: string) {
+    params.next({ userType });
+    const fixture = TestBed.createComponent(EmployeeFormListPage);
+    fixture.detectChanges();
+    const text = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).textContent ?? '';
+    };
+    return { page: fixture.componentInstance, text };
+  }
+
+  it('looks the employee up, stores its id and lists its forms, opening one with the whole record', () => {
+    const { page, text } = open('employee');
+    expect(text()).toContain('Employee Forms');
+    expect(text()).toContain('No forms.');
+    expect(getEmployee.calls[0].args).toEqual(['ana@x.example']);
+    getEmployee.reply(0, { id: 42, employeeCode: 'E42' });
+    expect(store.get('employeeId')).toBe('42');
+    expect(getForm.calls[0].args).toEqual([42, false]);
+    getForm.reply(0, [form]);
+    expect(text()).toContain('Home safety');
+
+    page.openForm(form);
+    expect(navigateForward).toHaveBeenCalledWith(['/form'], {
+      queryParams: { data: JSON.stringify(form), userType: 'employee' },
+    });
+  });
+
+  it('shows the user-does-not-exist alert when the lookup fails, and loads nothing more', async () => {
+    open('employee');
+    getEmployee.calls[0].answer.error({ status: 404 });
+    await Promise.resolve();
+    expect(alerts[0]).toMatchObject({
+      header: 'User does not exist',
+      message: 'User ana@x.example does not exists anymore, please logout and try login with different user. ',
+      buttons: ['OK'],
+    });
+    expect(getForm.calls).toHaveLength(0);
+  });
+
+  it('gives a family member the linked patients without a lookup', () => {
+    store.set('isFamilyMember', 'true');
+    const { text } = open('patient');
+    expect(getEmployee.calls).toHaveLength(0);
+    expect(getPatients.calls[0].args[0]).toEqual<LinkedPatientsRequest>({ UserName: 'ana@x.example', UserType: 'FamilyMember' });
+    getPatients.reply(0, patients);
+    expect(text()).toContain('Patient list');
+    expect(text()).toContain('Walter Brooks');
+    expect(store.get('employeeId')).toBeNull();
+  });
+
+  it('lists the chosen patient\'s web forms and reloads them once a finished web form closes the browser', () => {
+    const { page, text } = open('patient');
+    getEmployee.reply(0, { id: 11, employeeCode: 'E11' });
+    getPatients.reply(0, patients);
+    expect(text()).toContain('Margaret Hill');
+    page.changePatient({ detail: { value: '101' } } as never);
+    expect(text()).toContain('No patients Form.');
+    expect(getLinks.calls[0].args).toEqual(['101']);
+    getLinks.reply(0, links);
+    expect(text()).toContain('Intake questionnaire');
+
+    page.openLink(links[0]);
+    expect(browser.opened).toEqual([{ where: 'watched', url: 'https://o.example/webforms/a' }]);
+    browser.load('https://o.example/webforms/a?IsSubmitForm=');
+    expect(browser.closeCalls).toBe(0);
+    browser.load('https://o.example/webforms/a?IsSubmitForm=1');
+    expect(browser.closeCalls).toBe(1);
+    expect(page.linkList).toEqual([]);
+    expect(getLinks.calls).toHaveLength(2);
+    expect(getLinks.calls[1].args).toEqual(['101']);
+  });
+
+  it('reloads the links when the user closes the browser by hand', () => {
+    const { page } = open('patient');
+    getEmployee.reply(0, { id: 11, employeeCode: 'E11' });
+    page.changePatient({ detail: { value: '101' } } as never);
+    page.openLink(links[0]);
+    browser.close();
+    expect(getLinks.calls).toHaveLength(2);
+  });
+
+  it('does not open a link that is no web address', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { page } = open('patient');
+    page.openLink({ formName: 'x', link: 'javascript:alert(1)' });
+    expect(browser.opened).toEqual([]);
+  });
+
+  it('switching to Patient Forms clears the patient choice and the links', () => {
+    const { page, text } = open('employee');
+    page.patientSelected = '101';
+    page.linkList = links;
+    params.next({ userType: 'patient' });
+    expect(text()).toContain('Patient list');
+    expect(page.patientSelected).toBeNull();
+    expect(page.linkList).toEqual([]);
+    expect(page.showFormList).toBe(false);
+  });
+
+  it('loads nothing for another userType', () => {
+    open('nurse');
+    expect(getEmployee.calls).toHaveLength(0);
+    expect(getPatients.calls).toHaveLength(0);
+  });
+
+  it('reloads the forms each time the screen is entered again', () => {
+    const { page } = open('employee');
+    page.ionViewWillEnter();
+    expect(getEmployee.calls).toHaveLength(2);
+  });
+});
