@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+import { UtilService } from '../api/util.service';
+import { AudioRecorderService, RecordedClip } from '../native/audio-recorder.service';
+
+export const RECORDING_HEADER = 'Recording';
+export const RECORDING_MESSAGE = 'Speak now, then tap Stop.';
+export const MICROPHONE_NEEDED = 'Allow the microphone to record a voice sample.';
+
+/**
+ * The phone's recorder as the voice screens use it: one clip per call, recorded while a dialog with
+ * Stop and Cancel is up. Resolves null when the user cancels or the recorder fails.
+ */
+@Injectable({ providedIn: 'root' })
+export class VoiceCaptureService {
+  private readonly recorder = inject(AudioRecorderService);
+  private readonly alertController = inject(AlertController);
+  private readonly util = inject(UtilService);
+
+  async capture(): Promise<RecordedClip | null> {
+    if (!(await this.recorder.requestPermission())) {
+      this.util.presentToast(MICROPHONE_NEEDED);
+      return null;
+    }
+    try {
+      await this.recorder.start();
+    } catch (error: unknown) {
+      console.warn('[recorder] could not start', String(error));
+      return null;
+    }
+    const dialog = await this.alertController.create({
+      header: RECORDING_HEADER,
+      message: RECORDING_MESSAGE,
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Stop', role: 'confirm' },
+      ],
+    });
+    await dialog.present();
+    const { role } = await dialog.onDidDismiss();
+    if (role !== 'confirm') {
+      await this.recorder.discard();
+      return null;
+    }
+    try {
+      return await this.recorder.stop();
+    } catch (error: unknown) {
+      console.warn('[recorder] no clip', String(error));
+      return null;
+    }
+  }
+}

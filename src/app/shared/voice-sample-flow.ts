@@ -1,0 +1,202 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { ApiService } from '../api/api.service';
+import { UtilService } from '../api/util.service';
+import { AppointmentListRow } from '../models';
+import { clipBlob } from '../native/audio-recorder.service';
+import { FileUploadService } from '../native/file-upload.service';
+import { LocalStoreService } from '../native/local-store.service';
+import { isFamilyMemberStored } from './sign-in-name';
+import { VoiceCaptureService } from './voice-capture.service';
+import {
+  VOICE_FIELD_NAME,
+  VOICE_SPEAKERS,
+  VOICE_TOASTS,
+  VoiceSampleFlag,
+  VoiceSpeaker,
+  VoiceSpeakerKind,
+  appointmentIdsOf,
+  employeeCodeOf,
+  employeeRecordIdToLookUp,
+  isVoiceYes,
+  normaliseVoiceFlag,
+  parseChosenAppointments,
+  verificationMissed,
+} from './voice-sample.rules';
+
+export const DAILY_TAB = '/tabs/current';
+
+/**
+ * The steps every recording screen shares: record and register a sample, record a second clip,
+ * verify it and confirm the sample. One instance per screen (list it in the screen's providers).
+ */
+@Injectable()
+export class VoiceSampleFlow {
+  private readonly api = inject(ApiService);
+  private readonly util = inject(UtilService);
+  private readonly store = inject(LocalStoreService);
+  private readonly capture = inject(VoiceCaptureService);
+  private readonly uploader = inject(FileUploadService);
+  private readonly navController = inject(NavController);
+
+  isUploadSuccess: VoiceSampleFlag = 'no';
+  verifyAttemp = 0;
+  appointmentsIDs: (number | string)[] = [];
+  rows: AppointmentListRow[] = [];
+  /** The speaker identifier of the voice calls once known; the calls wait for it. */
+  private speaker: Promise<string | null> = Promise.resolve(null);
+  private profile: VoiceSpeaker = VOICE_SPEAKERS.patient;
+
+  /** Screen creation: the chosen appointments and, where the screen was handed one, the speaker. */
+  setUp(kind: VoiceSpeakerKind, appointmentsText: string | null, speaker: string | null): void {
+    this.profile = VOICE_SPEAKERS[kind];
+    this.rows = parseChosenAppointments(appointmentsText);
+    this.appointmentsIDs = appointmentIdsOf(this.rows);
+    this.speaker = Promise.resolve(speaker || null);
+  }
+
+  /** The employee screen's speaker: the employee code of the appointments' employee or of the user. */
+  lookUpEmployeeCode(): void {
+    const recordId = employeeRecordIdToLookUp(isFamilyMemberStored(this.store), this.rows, this.store.get('employeeId'));
+    if (recordId === null) {
+      console.warn('[voice] no employee to look up');
+      return;
+    }
+    this.speaker = new Promise((resolve) => {
+      this.api.getEployeeData({ $filter: `Id eq ${recordId}` }).subscribe({
+        next: (result) => resolve(employeeCodeOf(result)),
+        error: (error: { status?: number }) => {
+          console.warn(`[voice] employee ${recordId} lookup failed, status ${error?.status ?? 'none'}`);
+          resolve(null);
+        },
+      });
+    });
+  }
+
+  /** Each time the screen is about to show: the stored flag decides the button. */
+  onShow(): void {
+    this.isUploadSuccess = normaliseVoiceFlag(this.store.get(this.profile.flagKey));
+    this.store.set(this.profile.flagKey, this.isUploadSuccess);
+  }
+
+  async RecVoice(): Promise<void> {
+    const filepath = await this.recordAndUpload(this.profile.sampleUploadPath);
+    if (filepath === null) {
+      return;
+    }
+    const speaker = await this.speaker;
+    if (speaker === null) {
+      this.util.dismiss();
+      console.warn(`[voice] ${this.profile.kind} sample not registered: no speaker`);
+      this.util.presentToast(VOICE_TOASTS.notRegistered);
+      return;
+    }
+    this.profile.register(this.api, filepath, speaker, this.appointmentsIDs).subscribe({
+      next: (answer) => {
+        this.util.dismiss();
+        if (!isVoiceYes(answer)) {
+          this.util.presentToast(VOICE_TOASTS.notRegistered);
+          return;
+        }
+        this.setFlag('yes');
+        // A new sample gets its own attempts.
+        this.verifyAttemp = 0;
+        this.util.presentToast(VOICE_TOASTS.registered);
+      },
+      error: (error: { status?: number }) => {
+        this.util.dismiss();
+        console.warn(`[voice] ${this.profile.kind} register failed, status ${error?.status ?? 'none'}`);
+      },
+    });
+  }
+
+  async VerifyVoice(): Promise<void> {
+    const filepath = await this.recordAndUpload(this.profile.verifyUploadPath);
+    if (filepath === null) {
+      return;
+    }
+    const speaker = await this.speaker;
+    if (speaker === null) {
+      this.util.dismiss();
+      console.warn(`[voice] ${this.profile.kind} sample not verified: no speaker`);
+      this.missed();
+      return;
+    }
+    this.profile.verify(this.api, filepath, speaker, this.appointmentsIDs).subscribe({
+      next: (answer) => {
+        this.util.dismiss();
+        if (isVoiceYes(answer)) {
+          this.confirm(speaker);
+        } else {
+          this.missed();
+        }
+      },
+      error: (error: { status?: number }) => {
+        this.util.dismiss();
+        console.warn(`[voice] ${this.profile.kind} verify failed, status ${error?.status ?? 'none'}`);
+      },
+    });
+  }
+
+  back(): void {
+    this.store.set(this.profile.flagKey, 'no');
+    void this.navController.back();
+  }
+
+  private confirm(speaker: string): void {
+    const kind = this.profile.kind;
+    const confirmedToast = this.profile.confirmedToast;
+    // The confirmation runs without the overlay; its own toast follows this one.
+    this.util.presentToast(VOICE_TOASTS.verified);
+    this.profile.confirm(this.api, speaker, this.appointmentsIDs).subscribe({
+      next: (answer) => {
+        if (!isVoiceYes(answer)) {
+          this.util.presentToast(VOICE_TOASTS.notConfirmed);
+          return;
+        }
+        if (confirmedToast) {
+          this.util.presentToast(confirmedToast);
+        }
+        this.setFlag('no');
+        void this.navController.navigateRoot(DAILY_TAB);
+      },
+      error: (error: { status?: number }) =>
+        console.warn(`[voice] ${kind} confirm failed, status ${error?.status ?? 'none'}`),
+    });
+  }
+
+  private missed(): void {
+    const miss = verificationMissed(this.verifyAttemp);
+    this.verifyAttemp = miss.attempts;
+    if (miss.exhausted) {
+      this.setFlag('no');
+    }
+    this.util.presentToast(miss.toast);
+  }
+
+  private setFlag(flag: VoiceSampleFlag): void {
+    this.isUploadSuccess = flag;
+    this.store.set(this.profile.flagKey, flag);
+  }
+
+  /** Records one clip and uploads it; the overlay is up from the upload on. Null: stop silently. */
+  private async recordAndUpload(path: string): Promise<string | null> {
+    const clip = await this.capture.capture();
+    if (!clip) {
+      return null;
+    }
+    this.util.present('');
+    try {
+      const answer = await this.uploader.upload(path, VOICE_FIELD_NAME, { blob: clipBlob(clip), fileName: clip.fileName });
+      if (answer.status === 200) {
+        return answer.text;
+      }
+      console.warn(`[voice] upload to ${path} answered ${answer.status}`);
+    } catch (error: unknown) {
+      console.warn(`[voice] upload to ${path} failed`, String(error));
+    }
+    this.util.dismiss();
+    return null;
+  }
+}
