@@ -112,6 +112,10 @@ export const test = base.extend<Fixtures, { standin: Backoffice }>({
   },
   expectAccessible: async ({}, use) => {
     await use(async (page: Page) => {
+      // A screen still fading in reads as low contrast: wait for the framework's transitions to end.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      );
       const result = await new AxeBuilder({ page }).analyze();
       const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
