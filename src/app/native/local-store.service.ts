@@ -24,6 +24,7 @@ export type LocalStoreKey =
   | 'pay_period_date'
   | 'pay_billing_date'
   | 'employeeId'
+  | 'patientId'
   | 'patientVoiceSignature'
   | 'employeeVoiceSignature'
   | 'resPartyVoiceSignature'
