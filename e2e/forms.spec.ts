@@ -1,0 +1,124 @@
+import { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { seedSession } from './support/session';
+
+const ANA = 'ana+field@quilmora-agency.example';
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.goto('/');
+  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+  await page.locator('app-current').getByRole('button', { name: /menu/i }).click();
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+}
+
+/** Today as the phone in the test's time zone writes a picked day. */
+function todayMonthFirst(): string {
+  return new Date().toLocaleDateString('en-US', {
+    timeZone: 'America/Chicago',
+    month: '2-digit',
+    day: '2-digit',
+    year: 'numeric',
+  });
+}
+
+test('Employee Forms lists the assigned forms; one is filled, signed and saved, ending on the Daily tab', async ({
+  page,
+  backoffice,
+  expectAccessible,
+}) => {
+  await seedSession(page, backoffice, ANA);
+  await openMenuEntry(page, 'Employee Forms');
+  await expect(page).toHaveURL(/\/employee-form-list\?userType=employee$/);
+  const list = page.locator('app-employee-form-list');
+  await expect(list.locator('ion-title')).toHaveText('Employee Forms');
+  await expect(list.locator('ion-item')).toHaveText(['Home safety checklist', 'Incident report']);
+  expect(await backoffice.requestsTo('dynamicform/get-assignform/11/false', 'GET')).not.toHaveLength(0);
+  await expectAccessible(page);
+
+  await list.getByText('Incident report').click();
+  await expect(page).toHaveURL(/\/form\?/);
+  const form = page.locator('app-form');
+  await expect(form.locator('ion-title')).toHaveText('Incident report');
+  const submit = form.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeDisabled();
+  await expectAccessible(page);
+
+  await form.getByRole('textbox', { name: 'What happened? *' }).fill('Slipped on the wet kitchen floor');
+  await form.getByRole('textbox', { name: 'Details' }).click();
+  await form.getByRole('textbox', { name: 'Details' }).fill('Helped up, no injury seen');
+  await form.getByRole('textbox', { name: 'Date of the incident *' }).click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await picker.locator('.calendar-day-today').click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
+  await expect(form.getByRole('textbox', { name: 'Date of the incident *' })).toHaveValue(todayMonthFirst());
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'No' }).click();
+  await expect(submit).toBeEnabled();
+  await submit.click();
+
+  await expect(form.getByText('Please sign below as a provider.')).toBeVisible();
+  const save = form.getByRole('button', { name: 'Save' });
+  await expect(save).toBeDisabled();
+  await expectAccessible(page);
+  const pad = form.getByRole('img', { name: "Provider's signature" });
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + 20 + step * 20, box.y + 40 + (step % 2) * 30);
+  }
+  await page.mouse.up();
+  await expect(save).toBeEnabled();
+  await save.click();
+
+  await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+  const [saved] = await backoffice.requestsTo('dynamicform/save-assignform', 'POST');
+  const body = JSON.parse(saved.body) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['AssignTo', 'FormJson', 'Id', 'IsPatient', 'PatientSignature', 'EmployeeSignature', 'WitnessSignature']);
+  expect(body).toMatchObject({ Id: 502, AssignTo: 11, IsPatient: false, PatientSignature: '', WitnessSignature: '' });
+  expect(String(body['EmployeeSignature'])).toMatch(/^iVBORw0KGgo/);
+  const items = JSON.parse(String(body['FormJson'])) as { id: string; value: unknown; items?: { checked: boolean }[] }[];
+  expect(items.map((i) => [i.id, i.value])).toEqual([
+    ['item1', 'Slipped on the wet kitchen floor'],
+    ['item2', todayMonthFirst()],
+    ['item3', 'Helped up, no injury seen'],
+    ['item4', 'no'],
+  ]);
+  expect(items[3].items?.map((e) => e.checked)).toEqual([true, false]);
+});
+
+test('Patient Forms offers the patients, then lists a patient\'s web forms and reloads them once one is sent', async ({
+  page,
+  backoffice,
+  expectAccessible,
+}) => {
+  await seedSession(page, backoffice, ANA);
+  await openMenuEntry(page, 'Patient Forms');
+  await expect(page).toHaveURL(/\/employee-form-list\?userType=patient$/);
+  const list = page.locator('app-employee-form-list');
+  await expect(list.locator('ion-title')).toHaveText('Patient list');
+  await expect(list.locator('ion-select')).toBeVisible();
+  await expectAccessible(page);
+
+  await list.locator('ion-select').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Margaret Hill' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  const links = list.locator('ion-item[button]');
+  await expect(links).toHaveText(['Intake questionnaire', 'Satisfaction survey']);
+  await expectAccessible(page);
+  const before = (await backoffice.requestsTo('appointment/get-patient-form-list/101', 'GET')).length;
+
+  const opening = page.waitForEvent('popup');
+  await links.getByText('Satisfaction survey').click();
+  const webForm = await opening;
+  await webForm.getByLabel('Satisfied', { exact: true }).check();
+  await webForm.getByRole('button', { name: 'Send to the office' }).click();
+  await webForm.waitForEvent('close');
+
+  await expect
+    .poll(async () => (await backoffice.requestsTo('appointment/get-patient-form-list/101', 'GET')).length)
+    .toBe(before + 1);
+  await expect(links).toHaveText(['Intake questionnaire', 'Satisfaction survey']);
+});
