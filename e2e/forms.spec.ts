@@ -122,3 +122,43 @@ test('Patient Forms offers the patients, then lists a patient\'s web forms and r
     .toBe(before + 1);
   await expect(links).toHaveText(['Intake questionnaire', 'Satisfaction survey']);
 });
+
+/** Opens an address inside the running app, as a link would, without starting the app again. */
+async function openAddress(page: Page, address: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState({}, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, address);
+}
+
+test('the fixed patient road: Demo leads to patient 62\'s forms; a definition shows only a disabled Submit', async ({
+  page,
+  backoffice,
+  expectAccessible,
+}) => {
+  await seedSession(page, backoffice, ANA);
+  await page.goto('/');
+  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+
+  await openAddress(page, '/patient-list');
+  const patients = page.locator('app-patient-list');
+  await expect(patients.locator('ion-title')).toHaveText('Patient List');
+  await expect(patients.locator('ion-item')).toHaveText(['Demo']);
+  await expect.poll(async () => (await backoffice.requestsTo('FamilyMembers/getlinkedpatientbyfamilymemberid', 'GET')).length).toBeGreaterThan(0);
+  await expectAccessible(page);
+
+  await patients.getByText('Demo').click();
+  await expect(page).toHaveURL(/\/patientforms-list$/);
+  await expect(page.locator('app-patientforms-list ion-title')).toHaveText('Patient Forms');
+  await expect.poll(async () => (await backoffice.requestsTo('dynamicform/get-assignform/62/true', 'GET')).length).toBe(1);
+  expect(await page.evaluate(() => localStorage.getItem('patientId'))).toBe('62');
+  await expectAccessible(page);
+
+  await openAddress(page, `/patient-form?appointment=${encodeURIComponent('[{"id":1,"inputType":"text","label":"Name"}]')}`);
+  const form = page.locator('app-patient-form');
+  await expect(form.locator('ion-title')).toHaveText('Forms');
+  await expect(form.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  await expect(form.getByText('Name')).toHaveCount(0);
+  await expectAccessible(page);
+});
