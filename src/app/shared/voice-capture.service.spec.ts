@@ -1,0 +1,65 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+
+import { UtilService } from '../api/util.service';
+import { AudioRecorderService } from '../native/audio-recorder.service';
+import { FakeAudioRecorder, fakeClip } from '../native/testing/fake-audio-recorder';
+import { MICROPHONE_NEEDED, VoiceCaptureService } from './voice-capture.service';
+
+describe('VoiceCaptureService', () => {
+  let capture: VoiceCaptureService;
+  let recorder: FakeAudioRecorder;
+  let toasts: string[];
+  let role: string | undefined;
+  let dialogs: { header: string; buttons: { text: string; role: string }[] }[];
+
+  beforeEach(() => {
+    toasts = [];
+    dialogs = [];
+    role = 'confirm';
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AudioRecorderService, useClass: FakeAudioRecorder },
+        { provide: UtilService, useValue: { presentToast: (m: string) => toasts.push(m) } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: { header: string; buttons: { text: string; role: string }[] }) => {
+              dialogs.push(options);
+              return { present: async () => undefined, onDidDismiss: async () => ({ role }) };
+            },
+          },
+        },
+      ],
+    });
+    recorder = TestBed.inject(AudioRecorderService) as unknown as FakeAudioRecorder;
+    capture = TestBed.inject(VoiceCaptureService);
+  });
+
+  it('records while the dialog is up and gives the clip at Stop', async () => {
+    recorder.clips = [fakeClip('voice-7.webm')];
+    expect(await capture.capture()).toEqual(fakeClip('voice-7.webm'));
+    expect(recorder.calls).toEqual(['permission', 'start', 'stop']);
+    expect(dialogs[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Stop']);
+  });
+
+  it.each([['cancel'], [undefined]])('a dialog closed with role %j throws the recording away', async (closedWith) => {
+    role = closedWith;
+    expect(await capture.capture()).toBeNull();
+    expect(recorder.calls).toEqual(['permission', 'start', 'discard']);
+    expect(recorder.recording).toBe(false);
+  });
+
+  it('without the microphone says why and records nothing', async () => {
+    recorder.permission = false;
+    expect(await capture.capture()).toBeNull();
+    expect(toasts).toEqual([MICROPHONE_NEEDED]);
+    expect(recorder.calls).toEqual(['permission']);
+  });
+
+  it('a recorder that cannot start shows no dialog', async () => {
+    recorder.startFailure = new Error('MICROPHONE_BEING_USED');
+    expect(await capture.capture()).toBeNull();
+    expect(dialogs).toEqual([]);
+  });
+});
