@@ -66,17 +66,37 @@ test('Create Appointment saves the chosen patient, subtype and activity subtype 
   );
 });
 
-test('Create Appointment started from the Bundle tab returns to the Bundle list', async ({ page, backoffice }) => {
+test('Create Appointment started from the Bundle tab sends a picked day and returns to the Bundle list', async ({
+  page,
+  backoffice,
+  expectAccessible,
+}) => {
   await seedSession(page, backoffice, ANA);
   await openFromMenu(page, 'Create Appointment');
   await page.evaluate(() => localStorage.setItem('is_lump', 'true'));
   const screen = 'app-create-appointment';
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return { day: d.getDate(), month: d.getMonth() + 1, year: d.getFullYear() };
+  });
+  const picked = today.day === 1 ? 2 : 1;
+  const two = (n: number) => String(n).padStart(2, '0');
+  await page.locator(`${screen} ion-input[label="Date"]`).click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await picker.locator(`.calendar-day[data-day="${picked}"][data-month="${today.month}"][data-year="${today.year}"]`).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  const day = `${two(today.month)}-${two(picked)}-${today.year}`;
+  await expect(page.locator(`${screen} ion-input[label="Date"] input`)).toHaveValue(day);
+  await expectAccessible(page);
   await choose(page, screen, 'Patient', 'Walter Brooks');
   await choose(page, screen, 'Subtype', 'Homemaker Services');
   await choose(page, screen, 'Activity Subtype', 'Laundry');
   await page.locator(screen).getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/lump$/);
-  expect(await backoffice.requestsTo('appointment/create-appointment-by-employee', 'POST')).toHaveLength(1);
+  const saved = await backoffice.requestsTo('appointment/create-appointment-by-employee', 'POST');
+  expect(saved.map((e) => JSON.parse(e.body))).toEqual([
+    expect.objectContaining({ startdate: day, enddate: day, SubType: 'Homemaker Services', PatientId: '102' }),
+  ]);
 });
 
 test('Manage Task creates a task definition of the practice and returns to the Daily tab', async ({
