@@ -223,6 +223,7 @@ test.describe('placeholder addresses', () => {
     ['/modal-date-picker', 'app-modal-date-picker', 'Pic Date and Time'],
     ['/tabs/home', 'app-home', 'Home'],
     ['/pages/remember-selection', 'app-remember-selection', null],
+    ['/pages/bunch-time', 'app-bunch-time', null],
   ] as const) {
     test(`${address} shows ${screen}`, async ({ page, backoffice, expectAccessible }) => {
       await seedSession(page, backoffice, ANA);

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { PagesPage } from './pages.page';
 
 export const pagesRoutes: Routes = [
-  { path: '', component: PagesPage },
+  { path: '', pathMatch: 'full', component: PagesPage },
   {
     path: 'bunch-time',
     loadChildren: () => import('./bunch-time/bunch-time.module').then((m) => m.BunchTimePageModule),
