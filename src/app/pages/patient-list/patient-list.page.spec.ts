@@ -32,7 +32,8 @@ describe('PatientListPage', () => {
     const fixture = TestBed.createComponent(PatientListPage);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    expect(Array.from(element.querySelectorAll('ion-item')).map((i) => i.textContent?.trim())).toEqual(['Demo']);
+    expect(element.querySelectorAll('ion-item')).toHaveLength(1);
+    expect(element.querySelector('ion-item')?.textContent?.trim()).toBe('Demo');
     fixture.componentInstance.ionViewWillEnter();
     expect(getLinkedPatients).toHaveBeenCalledWith('ana@x.example');
     expect(fixture.componentInstance.linkedPatients).toEqual([{ id: 1 }]);

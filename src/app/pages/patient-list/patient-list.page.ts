@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../api/api.service';
 import { LocalStoreService } from '../../native/local-store.service';
-import { DEMO_PATIENT_ID, DEMO_ROW } from './patient-list.rules';
+import { DEMO_PATIENT_ID } from './patient-list.rules';
 
 /** The fixed patient's entry into its forms. */
 @Component({
@@ -17,7 +17,6 @@ export class PatientListPage {
   private readonly store = inject(LocalStoreService);
   private readonly nav = inject(NavController);
 
-  readonly row = DEMO_ROW;
   /** The user's linked patients; kept, not shown. */
   linkedPatients: unknown[] | null = null;
 
