@@ -145,6 +145,20 @@ describe('CreateAppointmentPage', () => {
     expect(util.presentToast).not.toHaveBeenCalled();
   });
 
+  it.each(['getPatientByEployeeWithdata', 'getActivitySubtypeDDWithData'])(
+    'a failed %s on entry closes the overlay quietly and keeps the list it had',
+    (operation) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      api[operation].mockReturnValueOnce(throwError(() => ({ status: 500 })));
+      util.dismiss.mockClear();
+      page.ionViewWillEnter();
+      expect(util.dismiss).toHaveBeenCalledTimes(2);
+      expect(page.patientList).toHaveLength(2);
+      expect(page.ActivityDataFirst).toHaveLength(2);
+      expect(util.presentToast).not.toHaveBeenCalled();
+    },
+  );
+
   it('a failed save keeps every choice, shows no message and stays', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     api['createAppointmentByEployee'].mockReturnValueOnce(throwError(() => ({ status: 500 })));
