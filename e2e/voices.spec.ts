@@ -80,6 +80,7 @@ test("an employee enrols a patient's sample for two chosen appointments, from th
   expect(chosen[0].AppointmentDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   const ids = chosen.map((row) => row.Id);
 
+  const sampleAnswer = page.waitForResponse((r) => r.url().endsWith('/api/AppVoice/BulkUploadPatientVoice'));
   await recordClip(page, 'app-record-sample', 'Record Sample');
   await expect(page.getByText('Upload Successfully.')).toBeVisible();
   await expect(recorder.getByRole('button', { name: 'Verify Sample' })).toBeVisible();
@@ -94,14 +95,18 @@ test("an employee enrols a patient's sample for two chosen appointments, from th
   expect(upload.headers['authorization']).toBe(token);
   expect(upload.headers['authorization']).toMatch(/^Bearer \S+$/);
   const [register] = jsonBodies(await backoffice.requestsTo('AppVoice/BulkUploadPatientVoice2', 'POST'));
-  expect(register).toEqual({ filepath: expect.stringMatching(/^voice\/patient\/samples\//), patientId: 'PT-1001', appointmentIds: ids });
+  expect(register).toEqual({ filepath: await (await sampleAnswer).text(), patientId: 'PT-1001', appointmentIds: ids });
+  expect(register['filepath']).toMatch(/^voice\/patient\/samples\//);
   expect(Object.keys(register)).toEqual(['filepath', 'patientId', 'appointmentIds']);
 
+  const checkAnswer = page.waitForResponse((r) => r.url().endsWith('/api/AppVoice/VerifyBulkPatientVoice'));
   await recordClip(page, 'app-record-sample', 'Verify Sample');
   await expect(page.getByText('Verify Successfully.')).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/current$/);
+  await expectAccessible(page);
   const [verify] = jsonBodies(await backoffice.requestsTo('AppVoice/VerifyBulkPatientVoice2', 'POST'));
-  expect(verify).toEqual({ filepath: expect.stringMatching(/^voice\/patient\/checks\//), patientId: 'PT-1001', appointmentIds: ids });
+  expect(verify).toEqual({ filepath: await (await checkAnswer).text(), patientId: 'PT-1001', appointmentIds: ids });
+  expect(verify['filepath']).toMatch(/^voice\/patient\/checks\//);
   expect(jsonBodies(await backoffice.requestsTo('AppVoice/UpdateBulkPatientVoice', 'POST'))).toEqual([
     { patientId: 'PT-1001', appointmentIds: ids },
   ]);
@@ -182,4 +187,37 @@ test('an employee picks a responsible party; a lookup fault shows the server-err
   await expectAccessible(page);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
+});
+
+test("a family member enrols their own responsible-party sample; a refused verification asks to try again", async ({
+  page,
+  backoffice,
+  expectAccessible,
+}) => {
+  await seedSession(page, backoffice, ROSA, { isFamilyMember: true });
+  await openVoicesFromMenu(page);
+  await page.getByRole('button', { name: 'Responsible Party Record Voice Signature' }).click();
+  const list = page.locator('app-witness-list');
+  await expect(list.getByText('Rosa Bennett')).toBeVisible();
+  await list.getByText('Rosa Bennett').click();
+  await expect(page).toHaveURL(
+    /\/patient-voice-signature-appointment-list\?patientid=RP-3001&resUserName=rosa\.bennett@family\.example&whichSignature=responsibleParty$/,
+  );
+  const choice = page.locator('app-patient-voice-signature-appointment-list');
+  await expect(choice.locator('ion-checkbox').first()).toBeVisible();
+  await choice.locator('ion-checkbox').first().click();
+  await choice.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/witnessrecord-sample\?patientid=RP-3001&appointments=/);
+  await expect(page.locator('app-witnessrecord-sample ion-title')).toHaveText('Responsible Party Record Voice Sample');
+  await expectAccessible(page);
+
+  await recordClip(page, 'app-witnessrecord-sample', 'Record Sample');
+  await expect(page.getByText('Upload Successfully.')).toBeVisible();
+  await backoffice.fault({ method: 'POST', path: '/api/AppVoice/VerifyBulkRespVoice2', status: 200, body: false });
+  await recordClip(page, 'app-witnessrecord-sample', 'Verify Sample');
+  await expect(page.getByText('Verify Not Successfully.Please Try Again')).toBeVisible();
+  await expect(page.locator('app-witnessrecord-sample').getByRole('button', { name: 'Verify Sample' })).toBeVisible();
+  expect(await backoffice.requestsTo('AppVoice/UpdateBulkRespVoice')).toEqual([]);
+  const [register] = jsonBodies(await backoffice.requestsTo('AppVoice/BulkUploadRespVoice2', 'POST'));
+  expect(register).toMatchObject({ respId: 'RP-3001' });
 });
