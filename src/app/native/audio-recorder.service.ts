@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { VoiceRecorder } from '@independo/capacitor-voice-recorder';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { VoiceRecorder, VoiceRecorderPlugin } from '@independo/capacitor-voice-recorder';
 
 /** One finished recording. */
 export interface RecordedClip {
@@ -31,12 +31,25 @@ export function clipBlob(clip: RecordedClip): Blob {
   return new Blob([bytes], { type: clip.mimeType });
 }
 
+/** The slice of the recorder plugin the adapter uses. */
+export type VoiceRecorderCalls = Pick<
+  VoiceRecorderPlugin,
+  'hasAudioRecordingPermission' | 'requestAudioRecordingPermission' | 'startRecording' | 'stopRecording'
+>;
+
+export const VOICE_RECORDER_PLUGIN = new InjectionToken<VoiceRecorderCalls>('voice recorder plugin', {
+  providedIn: 'root',
+  factory: () => VoiceRecorder,
+});
+
 /** Through `@independo/capacitor-voice-recorder`, whose browser version records with MediaRecorder. */
 @Injectable({ providedIn: 'root' })
 export class AudioRecorderService implements AudioRecorder {
+  private readonly plugin = inject(VOICE_RECORDER_PLUGIN);
+
   async requestPermission(): Promise<boolean> {
     try {
-      const granted = await VoiceRecorder.hasAudioRecordingPermission();
+      const granted = await this.plugin.hasAudioRecordingPermission();
       if (granted.value) {
         return true;
       }
@@ -44,7 +57,7 @@ export class AudioRecorderService implements AudioRecorder {
       // Some web views cannot tell; asking settles it.
     }
     try {
-      return (await VoiceRecorder.requestAudioRecordingPermission()).value;
+      return (await this.plugin.requestAudioRecordingPermission()).value;
     } catch (error: unknown) {
       console.warn('[recorder] permission request failed', String(error));
       return false;
@@ -52,11 +65,11 @@ export class AudioRecorderService implements AudioRecorder {
   }
 
   async start(): Promise<void> {
-    await VoiceRecorder.startRecording();
+    await this.plugin.startRecording();
   }
 
   async stop(): Promise<RecordedClip> {
-    const { value } = await VoiceRecorder.stopRecording();
+    const { value } = await this.plugin.stopRecording();
     const extension = value.fileExtension || value.mimeType.split('/')[1]?.split(';')[0] || 'audio';
     return {
       fileName: `voice-${Date.now()}.${extension}`,
@@ -68,7 +81,7 @@ export class AudioRecorderService implements AudioRecorder {
 
   async discard(): Promise<void> {
     try {
-      await VoiceRecorder.stopRecording();
+      await this.plugin.stopRecording();
     } catch {
       // Nothing was being recorded, or it was too short to keep: either way nothing is left.
     }
