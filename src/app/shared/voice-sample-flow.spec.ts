@@ -10,7 +10,7 @@ import { fakeClip } from '../native/testing/fake-audio-recorder';
 import { FakeFileUpload } from '../native/testing/fake-file-upload';
 import { FakeLocalStore } from '../native/testing/fake-local-store';
 import { VoiceCaptureService } from './voice-capture.service';
-import { DAILY_TAB, VoiceSampleFlow } from './voice-sample-flow';
+import { VoiceSampleFlow } from './voice-sample-flow';
 
 type Answer = boolean | Error | Subject<boolean>;
 
@@ -149,7 +149,7 @@ describe('VoiceSampleFlow', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     confirmation.next(true);
     expect(store.get('patientVoiceSignature')).toBe('no');
-    expect(nav.navigateRoot).toHaveBeenCalledWith(DAILY_TAB);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/current');
     expect(toasts()).toEqual(['Verify Successfully.']);
   });
 
