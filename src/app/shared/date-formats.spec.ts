@@ -12,6 +12,7 @@ import {
   toLocalDateTime12,
   toLocalDateTime24,
   toLocalIsoWithOffset,
+  toLocalIsoWithoutOffset,
   toMonthDayYear,
   toSlashDate,
   toSlashDateTimeLong,
@@ -108,6 +109,7 @@ describe('wire and display formats', () => {
   it.each([
     ['MM-DD-YYYY', toMonthDayYear, morning, '03-04-2024'],
     ['YYYY-MM-DD HH:mm:ss', toLocalDateTime24, evening, '2024-11-14 21:30:00'],
+    ['YYYY-MM-DDTHH:mm:ss', toLocalIsoWithoutOffset, evening, '2024-11-14T21:30:00'],
     ['YYYY-MM-DD hh:mm:ss', toLocalDateTime12, evening, '2024-11-14 09:30:00'],
     ['YYYY-MM-DD hh:mm:ss at noon', toLocalDateTime12, local(2024, 11, 14, 12), '2024-11-14 12:00:00'],
     ['YYYY-MM-DD hh:mm:ss at midnight', toLocalDateTime12, local(2024, 11, 14), '2024-11-14 12:00:00'],

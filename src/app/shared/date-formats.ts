@@ -79,6 +79,11 @@ export function toLocalDateTime12(point: DateInput): string {
   return formatLocal(point, 'YYYY-MM-DD hh:mm:ss');
 }
 
+/** "YYYY-MM-DDTHH:mm:ss" in the device zone without an offset (the value a date-time picker takes). */
+export function toLocalIsoWithoutOffset(point: DateInput): string {
+  return formatLocal(point, 'YYYY-MM-DDTHH:mm:ss');
+}
+
 /** ISO 8601 in the device zone with its UTC offset, e.g. "2024-03-14T09:30:00-04:00". */
 export function toLocalIsoWithOffset(point: DateInput): string {
   return formatLocal(point, 'YYYY-MM-DDTHH:mm:ssZ');
