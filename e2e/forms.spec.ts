@@ -23,6 +23,36 @@ function todayMonthFirst(): string {
   });
 }
 
+/** Answers every item of the seeded "Incident report", the date being today. */
+async function fillIncidentReport(page: Page): Promise<void> {
+  const form = page.locator('app-form');
+  await form.getByRole('textbox', { name: 'What happened? *' }).fill('Slipped on the wet kitchen floor');
+  await form.getByRole('textbox', { name: 'Details' }).click();
+  await form.getByRole('textbox', { name: 'Details' }).fill('Helped up, no injury seen');
+  await form.getByRole('textbox', { name: 'Date of the incident *' }).click();
+  // The calendar lays its months side by side: a tap while the dialog still slides in lands on another month.
+  await expect(page.locator('ion-modal ion-datetime.datetime-ready')).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const today = page.locator('ion-modal ion-datetime .calendar-day-today');
+  await today.click();
+  await expect(today).toHaveAttribute('aria-selected', 'true');
+  await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
+  await expect(form.getByRole('textbox', { name: 'Date of the incident *' })).toHaveValue(todayMonthFirst());
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'No' }).click();
+}
+
+/** One zigzag stroke across the named signature pad, with the mouse. */
+async function drawSignature(page: Page, padName: string): Promise<void> {
+  const box = (await page.getByRole('img', { name: padName }).boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + 20 + step * 20, box.y + 40 + (step % 2) * 30);
+  }
+  await page.mouse.up();
+}
+
 test('Employee Forms lists the assigned forms; one is filled, signed and saved, ending on the Daily tab', async ({
   page,
   backoffice,
@@ -45,16 +75,7 @@ test('Employee Forms lists the assigned forms; one is filled, signed and saved, 
   await expect(submit).toBeDisabled();
   await expectAccessible(page);
 
-  await form.getByRole('textbox', { name: 'What happened? *' }).fill('Slipped on the wet kitchen floor');
-  await form.getByRole('textbox', { name: 'Details' }).click();
-  await form.getByRole('textbox', { name: 'Details' }).fill('Helped up, no injury seen');
-  await form.getByRole('textbox', { name: 'Date of the incident *' }).click();
-  const picker = page.locator('ion-modal ion-datetime');
-  await picker.locator('.calendar-day-today').click();
-  await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
-  await expect(form.getByRole('textbox', { name: 'Date of the incident *' })).toHaveValue(todayMonthFirst());
-  await form.locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'No' }).click();
+  await fillIncidentReport(page);
   await expect(submit).toBeEnabled();
   await submit.click();
 
@@ -62,14 +83,7 @@ test('Employee Forms lists the assigned forms; one is filled, signed and saved, 
   const save = form.getByRole('button', { name: 'Save' });
   await expect(save).toBeDisabled();
   await expectAccessible(page);
-  const pad = form.getByRole('img', { name: "Provider's signature" });
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(box.x + 20 + step * 20, box.y + 40 + (step % 2) * 30);
-  }
-  await page.mouse.up();
+  await drawSignature(page, "Provider's signature");
   await expect(save).toBeEnabled();
   await save.click();
 
@@ -87,6 +101,28 @@ test('Employee Forms lists the assigned forms; one is filled, signed and saved, 
     ['item4', 'no'],
   ]);
   expect(items[3].items?.map((e) => e.checked)).toEqual([true, false]);
+});
+
+test('a failed save keeps the signed step; Save sends the same form again', async ({ page, backoffice }) => {
+  await seedSession(page, backoffice, ANA);
+  await openMenuEntry(page, 'Employee Forms');
+  await page.locator('app-employee-form-list').getByText('Incident report').click();
+  await fillIncidentReport(page);
+  const form = page.locator('app-form');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await drawSignature(page, "Provider's signature");
+  await backoffice.fault({ method: 'POST', path: '/api/dynamicform/save-assignform', status: 500, times: 1 });
+
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await backoffice.requestsTo('dynamicform/save-assignform', 'POST')).length).toBe(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/form\?/);
+  await expect(form.getByText('Please sign below as a provider.')).toBeVisible();
+
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+  const [failed, resent] = await backoffice.requestsTo('dynamicform/save-assignform', 'POST');
+  expect(resent.body).toBe(failed.body);
 });
 
 test('Patient Forms offers the patients, then lists a patient\'s web forms and reloads them once one is sent', async ({
@@ -114,8 +150,9 @@ test('Patient Forms offers the patients, then lists a patient\'s web forms and r
   await links.getByText('Satisfaction survey').click();
   const webForm = await opening;
   await webForm.getByLabel('Satisfied', { exact: true }).check();
+  const closing = webForm.waitForEvent('close');
   await webForm.getByRole('button', { name: 'Send to the office' }).click();
-  await webForm.waitForEvent('close');
+  await closing;
 
   await expect
     .poll(async () => (await backoffice.requestsTo('appointment/get-patient-form-list/101', 'GET')).length)
