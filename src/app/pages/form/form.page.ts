@@ -118,6 +118,10 @@ export class FormPage implements OnInit, OnDestroy {
     this.views = built.items.map((item) => itemView(item, this.dateBounds));
   }
 
+  onTyping(index: number, event: InputCustomEvent | TextareaCustomEvent): void {
+    this.itemChanged(index, { kind: 'typing', text: String(event.detail.value ?? '') });
+  }
+
   onText(index: number, event: InputCustomEvent | TextareaCustomEvent): void {
     this.itemChanged(index, { kind: 'text', text: String(event.detail.value ?? '') });
   }
