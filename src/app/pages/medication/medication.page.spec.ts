@@ -90,7 +90,11 @@ describe('MedicationPage', () => {
     const fixture = open();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-fab-button[aria-label="Add medication"]')?.click();
     await fixture.whenStable();
-    expect(create).toHaveBeenCalledExactlyOnceWith({ component: AddEditMedicationPage, componentProps: { medication: '', index: '' } });
+    expect(create).toHaveBeenCalledExactlyOnceWith({
+      component: AddEditMedicationPage,
+      componentProps: { medication: '', index: '' },
+      htmlAttributes: { 'aria-label': 'Add Medication' },
+    });
     expect(present).toHaveBeenCalledOnce();
   });
 
@@ -102,6 +106,7 @@ describe('MedicationPage', () => {
     expect(create).toHaveBeenCalledExactlyOnceWith({
       component: AddEditMedicationPage,
       componentProps: { medication: JSON.stringify(entry('Two')), index: 1 },
+      htmlAttributes: { 'aria-label': 'Edit Medication' },
     });
   });
 

@@ -22,9 +22,11 @@ export class MedicationPage {
   readonly doseLine = medicationDoseLine;
 
   async openNavigateMedicationForm(entry?: MedicationEntry, index?: number): Promise<void> {
+    const inputs = medicationEditorInputs(entry, index);
     const modal = await this.modalController.create({
       component: AddEditMedicationPage,
-      componentProps: { ...medicationEditorInputs(entry, index) },
+      componentProps: { ...inputs },
+      htmlAttributes: { 'aria-label': inputs.medication ? 'Edit Medication' : 'Add Medication' },
     });
     await modal.present();
   }
