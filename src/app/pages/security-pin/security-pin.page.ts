@@ -27,7 +27,10 @@ export class SecurityPinPage implements OnDestroy {
   @Input() fromWhere = '';
 
   pin?: string;
-  readonly pinLength = PIN_LENGTH;
+  // A getter, not a field: the unit-test bundler can hand a field initializer a shared constant too early.
+  get pinLength(): number {
+    return PIN_LENGTH;
+  }
 
   get title(): string {
     return pinTitle(this.fromWhere);
