@@ -10,5 +10,7 @@ import { NEWSLETTER_ARTICLES } from './blogs.articles';
   standalone: false,
 })
 export class BlogsPage {
-  readonly articles = NEWSLETTER_ARTICLES;
+  get articles(): typeof NEWSLETTER_ARTICLES {
+    return NEWSLETTER_ARTICLES;
+  }
 }

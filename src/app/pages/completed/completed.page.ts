@@ -41,7 +41,9 @@ export class CompletedPage {
   private readonly router = inject(Router);
 
   readonly list = new PagedList<AppointmentListRow>();
-  readonly pageSize = LIST_PAGE_SIZE;
+  get pageSize(): typeof LIST_PAGE_SIZE {
+    return LIST_PAGE_SIZE;
+  }
   /** Start of the pay period, "YYYY-MM-DD"; null while none is known. */
   payPeriodDate: string | null = null;
   /** Shown once the first sum is made. */

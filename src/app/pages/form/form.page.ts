@@ -54,7 +54,9 @@ export class FormPage implements OnInit, OnDestroy {
   private lastParams: Params = {};
   @ViewChild(SignaturePadComponent) private pad?: SignaturePadComponent;
 
-  readonly attestation = ATTESTATION;
+  get attestation(): typeof ATTESTATION {
+    return ATTESTATION;
+  }
   /** Fall-back bounds of the date items, taken when the screen is created. */
   readonly dateBounds = fallbackDateBounds(toLocalCalendarDate(new Date()));
 

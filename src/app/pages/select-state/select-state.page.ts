@@ -16,7 +16,9 @@ export class SelectStatePage {
   private readonly router = inject(Router);
   private readonly store = inject(LocalStoreService);
 
-  readonly statesJson = STATES;
+  get statesJson(): typeof STATES {
+    return STATES;
+  }
   /** Minnesota whenever the screen is created, whatever is stored. */
   selectedState = STATES[0].code;
 

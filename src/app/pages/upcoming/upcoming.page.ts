@@ -33,7 +33,9 @@ export class UpcomingPage implements OnInit {
   private readonly router = inject(Router);
 
   readonly list = new PagedList<AppointmentListRow>();
-  readonly pageSize = LIST_PAGE_SIZE;
+  get pageSize(): typeof LIST_PAGE_SIZE {
+    return LIST_PAGE_SIZE;
+  }
   /** True from a scroll to the end until that page has come or failed; the scroll control is off meanwhile. */
   infiniteLoading = false;
 
