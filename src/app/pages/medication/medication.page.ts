@@ -19,7 +19,10 @@ export class MedicationPage {
   private readonly navController = inject(NavController);
 
   readonly medication: MedicationEntry[] = this.api.getMedication();
-  readonly doseLine = medicationDoseLine;
+
+  doseLine(entry: MedicationEntry): string {
+    return medicationDoseLine(entry);
+  }
 
   async openNavigateMedicationForm(entry?: MedicationEntry, index?: number): Promise<void> {
     const inputs = medicationEditorInputs(entry, index);
