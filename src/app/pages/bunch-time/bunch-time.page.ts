@@ -17,7 +17,6 @@ import {
 @Component({
   selector: 'app-bunch-time',
   templateUrl: './bunch-time.page.html',
-  styleUrls: ['./bunch-time.page.scss'],
   standalone: false,
 })
 export class BunchTimePage implements OnInit {

@@ -9,7 +9,6 @@ import { latestBillingDay } from './select-billing-period.rules';
 @Component({
   selector: 'app-select-billing-period',
   templateUrl: './select-billing-period.page.html',
-  styleUrls: ['./select-billing-period.page.scss'],
   standalone: false,
 })
 export class SelectBillingPeriodPage {

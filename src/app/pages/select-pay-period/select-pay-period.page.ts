@@ -16,7 +16,6 @@ import {
 @Component({
   selector: 'app-select-pay-period',
   templateUrl: './select-pay-period.page.html',
-  styleUrls: ['./select-pay-period.page.scss'],
   standalone: false,
 })
 export class SelectPayPeriodPage {
