@@ -112,10 +112,17 @@ export const test = base.extend<Fixtures, { standin: Backoffice }>({
   },
   expectAccessible: async ({}, use) => {
     await use(async (page: Page) => {
-      // A screen still fading in reads as low contrast: wait for the framework's transitions to end.
-      await page.waitForFunction(() =>
-        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      );
+      // A screen still fading in or out reads as low contrast: wait until the framework's
+      // transitions have been over for a moment, since one may start just after another ends.
+      const quiet = () =>
+        page.evaluate(() =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        );
+      await expect
+        .poll(async () => (await quiet()) && (await page.waitForTimeout(250), await quiet()), { timeout: 10_000 })
+        .toBe(true);
       const result = await new AxeBuilder({ page }).analyze();
       const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
