@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { pickCalendarDay } from './support/calendar';
 import { seedSession } from './support/session';
 
 const ANA = 'ana+field@quilmora-agency.example';
@@ -34,8 +35,7 @@ async function fillIncidentReport(page: Page): Promise<void> {
   await expect(page.locator('ion-modal ion-datetime.datetime-ready')).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const today = page.locator('ion-modal ion-datetime .calendar-day-today');
-  await today.click();
-  await expect(today).toHaveAttribute('aria-selected', 'true');
+  await pickCalendarDay(today);
   await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
   await expect(form.getByRole('textbox', { name: 'Date of the incident *' })).toHaveValue(todayMonthFirst());
   await form.locator('ion-select').click();

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { pickCalendarDay } from './support/calendar';
 import { seedSession } from './support/session';
 
 const ANA = 'ana+field@quilmora-agency.example';
@@ -83,7 +84,7 @@ test('Create Appointment started from the Bundle tab sends a picked day and retu
   const two = (n: number) => String(n).padStart(2, '0');
   await page.locator(`${screen} ion-input[label="Date"]`).click();
   const picker = page.locator('ion-modal ion-datetime');
-  await picker.locator(`.calendar-day[data-day="${picked}"][data-month="${today.month}"][data-year="${today.year}"]`).click();
+  await pickCalendarDay(picker.locator(`.calendar-day[data-day="${picked}"][data-month="${today.month}"][data-year="${today.year}"]`));
   await picker.getByRole('button', { name: 'Done' }).click();
   const day = `${two(today.month)}-${two(picked)}-${today.year}`;
   await expect(page.locator(`${screen} ion-input[label="Date"] input`)).toHaveValue(day);
@@ -161,9 +162,9 @@ test('Pay Period saves a picked start as "DD MMM YYYY", keeps it and ends on the
   const picked = start.day === 1 ? 2 : 1;
   await page.locator('app-select-pay-period ion-input[label="Pay Period Date"]').click();
   const picker = page.locator('ion-modal ion-datetime');
-  await picker
-    .locator(`.calendar-day[data-day="${picked}"][data-month="${start.month}"][data-year="${start.year}"]`)
-    .click();
+  await pickCalendarDay(
+    picker.locator(`.calendar-day[data-day="${picked}"][data-month="${start.month}"][data-year="${start.year}"]`),
+  );
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(field).toHaveValue(`${two(picked)} ${months[start.month - 1]} ${start.year}`);
   await page.locator('app-select-pay-period').getByRole('button', { name: 'Save' }).click();
