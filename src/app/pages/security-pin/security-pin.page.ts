@@ -60,7 +60,7 @@ export class SecurityPinPage implements OnDestroy {
           }
         },
         error: (error: unknown) =>
-          console.warn(`[security-pin] ${patientCheck ? 'patient' : 'family member'} check failed, status`, errorStatus(error)),
+          console.warn(`[identity check] ${patientCheck ? 'patient' : 'family member'} check failed, status`, errorStatus(error)),
       }),
     );
   }
