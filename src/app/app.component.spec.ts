@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 
+import { ApiService } from './api/api.service';
 import { Events, PAYPERIOD_TOPIC } from './api/events';
 import { UtilService } from './api/util.service';
 import { AppComponent } from './app.component';
@@ -33,6 +34,7 @@ describe('AppComponent', () => {
   let navigateRoot: ReturnType<typeof vi.spyOn>;
   let login: ReturnType<typeof vi.fn>;
   let resend: ReturnType<typeof vi.fn>;
+  let medication: string[];
   let dismiss: ReturnType<typeof vi.fn>;
   let setDefaultStyle: ReturnType<typeof vi.fn>;
   let hide: ReturnType<typeof vi.fn>;
@@ -40,6 +42,7 @@ describe('AppComponent', () => {
   beforeEach(() => {
     login = vi.fn(() => Promise.resolve());
     resend = vi.fn();
+    medication = ['left from a visit'];
     dismiss = vi.fn();
     setDefaultStyle = vi.fn(() => Promise.resolve());
     hide = vi.fn(() => Promise.resolve());
@@ -60,6 +63,7 @@ describe('AppComponent', () => {
         { provide: SplashScreenService, useValue: { hide } },
         { provide: UtilService, useValue: { dismiss } },
         { provide: PendingResendService, useValue: { resend } },
+        { provide: ApiService, useValue: { clearMedication: () => (medication.length = 0) } },
         { provide: SignInSequenceFactory, useValue: { create: () => ({ Login: login }) } },
       ],
     });
@@ -269,6 +273,7 @@ describe('AppComponent', () => {
       expect(store.get('pending_submissions')).toBe(queue);
       expect(tokenAtLogin).toBeNull();
       expect(await credentials.get('idToken')).toBeNull();
+      expect(medication).toEqual([]);
       expect(login).toHaveBeenCalledTimes(1);
     });
 

@@ -10,6 +10,7 @@ import {
 import { NavController } from '@ionic/angular';
 import { filter, firstValueFrom } from 'rxjs';
 
+import { ApiService } from './api/api.service';
 import { Events, PAYPERIOD_TOPIC } from './api/events';
 import { UtilService } from './api/util.service';
 import { APP_PAGES, AppPage, isMenuEntryShown, rolledPayPeriodStart } from './app.rules';
@@ -33,6 +34,7 @@ const LAUNCHER_PATH = '/launcher';
   standalone: false,
 })
 export class AppComponent {
+  private readonly api = inject(ApiService);
   private readonly events = inject(Events);
   private readonly util = inject(UtilService);
   private readonly platform = inject(PlatformInfoService);
@@ -125,6 +127,8 @@ export class AppComponent {
     const stateCode = this.store.get('state_code');
     const queue = this.store.get('pending_submissions');
     this.store.clear();
+    // One user's medications never ride with the next user's visits.
+    this.api.clearMedication();
     // Written back at once, so a resend that ends meanwhile sees the queue it posted.
     if (stateCode !== null) {
       this.store.set('state_code', stateCode);

@@ -159,7 +159,7 @@ describe('ApiService requests', () => {
     const sending = Object.getOwnPropertyNames(ApiService.prototype).filter(
       (name) =>
         name !== 'constructor' &&
-        !['checkVersion2', 'changeTimezone', 'addMedication', 'getMedication', 'updateMedication', 'removeMedication'].includes(name) &&
+        !['checkVersion2', 'changeTimezone', 'addMedication', 'getMedication', 'updateMedication', 'removeMedication', 'clearMedication'].includes(name) &&
         !name.startsWith('voice') &&
         !['call', 'describe', 'getAppointmentNewRequest', 'isMedicationPosition'].includes(name),
     );
@@ -453,6 +453,15 @@ describe('ApiService without requests', () => {
   ])('replacing position %s leaves %j', (index, expected) => {
     api.updateMedication(entry('x'), index);
     expect(names()).toEqual(expected);
+  });
+
+  it('empties the list in place, so a screen holding it sees it empty', () => {
+    const held = api.getMedication();
+    api.clearMedication();
+    expect(held).toBe(api.getMedication());
+    expect(held).toEqual([]);
+    api.addMedication(entry('d'));
+    expect(names()).toEqual(['d']);
   });
 
   it('keeps the entries across screens for the life of the service', () => {

@@ -442,6 +442,11 @@ export class ApiService {
     }
   }
 
+  /** Empties the list in place, so screens holding it see it empty: a visit's end, a log-out. */
+  clearMedication(): void {
+    this.medication.length = 0;
+  }
+
   private isMedicationPosition(index: number): boolean {
     return Number.isInteger(index) && index >= 0 && index < this.medication.length;
   }

@@ -22,7 +22,7 @@ describe('LocationSettingsService', () => {
 
   it("hands the app's settings page to the system on an iPhone", () => {
     platform.native = true;
-    platform.ios = true;
+    platform.platform = 'ios';
     TestBed.inject(LocationSettingsService).open();
     expect(open).toHaveBeenCalledWith('app-settings:', '_system');
   });

@@ -23,14 +23,15 @@ describe('PlatformInfoService', () => {
   }
 
   it.each([
-    ['an iPhone', ['ios', 'iphone', 'mobile'], true, false],
-    ['an Android phone', ['android', 'mobile'], false, true],
-    ['a desktop browser', ['desktop'], false, true],
-    ['the mobile web on Android', ['android', 'mobileweb'], false, true],
-  ])('on %s: iOS %s, Android %s', (_case, reported, ios, android) => {
+    ['an iPhone', ['ios', 'iphone', 'mobile'], 'ios'],
+    ['an Android phone', ['android', 'mobile'], 'android'],
+    ['the mobile web on Android', ['android', 'mobileweb'], 'android'],
+    ['a desktop browser', ['desktop'], 'web'],
+  ])('on %s answers %s', (_case, reported, name) => {
     const { service } = withPlatforms(reported);
-    expect(service.isIOS()).toBe(ios);
-    expect(service.isAndroid()).toBe(android);
+    expect(service.name()).toBe(name);
+    expect(service.isIOS()).toBe(name === 'ios');
+    expect(service.isAndroid()).toBe(name === 'android');
   });
 
   it('reports a browser as not native', () => {

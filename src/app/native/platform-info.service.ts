@@ -6,11 +6,14 @@ import { Subscription } from 'rxjs';
 /** Runs on a back-button press; calling `processNextHandler` passes the press to the next lower handler. */
 export type BackButtonHandler = (processNextHandler: () => void) => Promise<unknown> | void;
 
+/** The three platforms the app tells apart. */
+export type PlatformName = 'android' | 'ios' | 'web';
+
 export interface PlatformInfo {
   ready(): Promise<void>;
-  /** True only when Ionic reports iOS. */
+  /** Which phone the app runs on; "web" for any other browser. */
+  name(): PlatformName;
   isIOS(): boolean;
-  /** Every platform that is not iOS, the browser included, takes the Android road. */
   isAndroid(): boolean;
   /** Running inside the phone app rather than a browser. */
   isNative(): boolean;
@@ -26,12 +29,24 @@ export class PlatformInfoService implements PlatformInfo {
     await this.platform.ready();
   }
 
+  name(): PlatformName {
+    if (Capacitor.isNativePlatform()) {
+      const native = Capacitor.getPlatform();
+      return native === 'ios' || native === 'android' ? native : 'web';
+    }
+    // In a phone's own browser the phone's rules still apply; the adapters pick their web side.
+    if (this.platform.is('ios')) {
+      return 'ios';
+    }
+    return this.platform.is('android') ? 'android' : 'web';
+  }
+
   isIOS(): boolean {
-    return this.platform.is('ios');
+    return this.name() === 'ios';
   }
 
   isAndroid(): boolean {
-    return !this.isIOS();
+    return this.name() === 'android';
   }
 
   isNative(): boolean {

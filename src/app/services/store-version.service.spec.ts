@@ -29,11 +29,11 @@ describe('StoreVersionService', () => {
       ],
     });
     platform = TestBed.inject(PlatformInfoService) as unknown as FakePlatformInfo;
-    platform.ios = true;
+    platform.platform = 'ios';
   });
 
   it('sends nothing off iOS', () => {
-    platform.ios = false;
+    platform.platform = 'android';
     TestBed.inject(StoreVersionService).checkVersion();
     expect(checkVersion2).not.toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { BackButtonHandler, PlatformInfo } from '../platform-info.service';
+import { BackButtonHandler, PlatformInfo, PlatformName } from '../platform-info.service';
 
 interface BackButtonEntry {
   priority: number;
@@ -10,12 +10,13 @@ interface BackButtonEntry {
 }
 
 /**
- * Stand-in for `PlatformInfoService`. Ready at once unless `holdReady()` was called; a back
- * press goes to the highest handler (the latest of equal ones), as Ionic does.
+ * Stand-in for `PlatformInfoService`: answers whichever platform the test sets. Ready at once
+ * unless `holdReady()` was called; a back press goes to the highest handler (the latest of equal
+ * ones), as Ionic does.
  */
 @Injectable()
 export class FakePlatformInfo implements PlatformInfo {
-  ios = false;
+  platform: PlatformName = 'android';
   native = false;
   private readyPromise: Promise<void> = Promise.resolve();
   private releaseReady: () => void = () => undefined;
@@ -26,12 +27,16 @@ export class FakePlatformInfo implements PlatformInfo {
     return this.readyPromise;
   }
 
+  name(): PlatformName {
+    return this.platform;
+  }
+
   isIOS(): boolean {
-    return this.ios;
+    return this.platform === 'ios';
   }
 
   isAndroid(): boolean {
-    return !this.ios;
+    return this.platform === 'android';
   }
 
   isNative(): boolean {

@@ -135,7 +135,7 @@ describe('SelectAuthPage', () => {
   });
 
   describe('iOS', () => {
-    beforeEach(() => (platform.ios = true));
+    beforeEach(() => (platform.platform = 'ios'));
 
     it('a verified finger opens the Daily tab, prompted "Scan your fingerprint please"', async () => {
       await open().page.countinueAuth();
@@ -157,6 +157,14 @@ describe('SelectAuthPage', () => {
       expect(util.presentToast).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
     });
+  });
+
+  it('a desktop browser asks for no biometric check and stays', async () => {
+    platform.platform = 'web';
+    await open().page.countinueAuth();
+    expect(biometric.calls).toEqual([]);
+    expect(biometric.prompts).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   describe('standard sign-in', () => {

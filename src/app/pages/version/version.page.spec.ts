@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { BrowserHistoryService } from '../../native/browser-history.service';
 import { BrowserService } from '../../native/browser.service';
-import { PlatformInfoService } from '../../native/platform-info.service';
+import { PlatformInfoService, PlatformName } from '../../native/platform-info.service';
 import { FakeBrowser } from '../../native/testing/fake-browser';
 import { FakePlatformInfo } from '../../native/testing/fake-platform-info';
 import { VersionPageModule } from './version.module';
@@ -57,14 +57,15 @@ describe('VersionPage', () => {
     expect(lower).not.toHaveBeenCalled();
   });
 
-  it.each<[string, boolean, { where: string; url: string }]>([
-    ['iOS opens the App Store page in the in-app browser', true, { where: 'in-app', url: environment.stores.appStorePage }],
-    ['Android hands the Play Store page to the system browser', false, { where: 'system', url: environment.stores.playStorePage }],
-  ])('%s', (_, ios, expected) => {
-    platform.ios = ios;
+  it.each<[string, PlatformName, { where: string; url: string }[]]>([
+    ['iOS opens the App Store page in the in-app browser', 'ios', [{ where: 'in-app', url: environment.stores.appStorePage }]],
+    ['Android hands the Play Store page to the system browser', 'android', [{ where: 'system', url: environment.stores.playStorePage }]],
+    ['a desktop browser opens no store page', 'web', []],
+  ])('%s', (_, name, once) => {
+    platform.platform = name;
     const { page } = open();
     page.link();
     page.link();
-    expect(browser.opened).toEqual([expected, expected]);
+    expect(browser.opened).toEqual([...once, ...once]);
   });
 });
