@@ -17,6 +17,7 @@ import { FakeCredentialStore } from './native/testing/fake-credential-store';
 import { FakeLocalStore } from './native/testing/fake-local-store';
 import { FakeNetwork } from './native/testing/fake-network';
 import { FakePlatformInfo } from './native/testing/fake-platform-info';
+import { openedAnew } from './services/flow-navigation.service';
 import { PendingResendService } from './services/pending-resend.service';
 import { SignInSequenceFactory } from './services/sign-in-sequence';
 
@@ -129,9 +130,9 @@ describe('AppComponent', () => {
     });
 
     it.each<[string, () => void]>([
-      ['Home', () => expect(navigateRoot).toHaveBeenCalledWith('/tabs/current')],
-      ['Checking In & Out', () => expect(navigateRoot).toHaveBeenCalledWith('/bunch-time')],
-      ['Voices', () => expect(navigateRoot).toHaveBeenCalledWith('/all-voices')],
+      ['Home', () => expect(navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew())],
+      ['Checking In & Out', () => expect(navigateRoot).toHaveBeenCalledWith('/bunch-time', openedAnew())],
+      ['Voices', () => expect(navigateRoot).toHaveBeenCalledWith('/all-voices', openedAnew())],
       ['Create Appointment', () => expect(navigateForward).toHaveBeenCalledWith('/create-appointment')],
       [
         'Employee Forms',

@@ -21,6 +21,7 @@ import { PlatformInfoService } from './native/platform-info.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { firstFeatures } from './services/access-features.service';
+import { openedAnew } from './services/flow-navigation.service';
 import { PendingResendService } from './services/pending-resend.service';
 import { SignInSequenceFactory, failureReason } from './services/sign-in-sequence';
 import { toLocalCalendarDate } from './shared/date-formats';
@@ -84,7 +85,7 @@ export class AppComponent {
     const page = this.appPages[index];
     this.selectedIndex = index;
     if (page.url) {
-      void this.navController.navigateRoot(page.url);
+      void this.navController.navigateRoot(page.url, openedAnew());
       return;
     }
     switch (page.action) {

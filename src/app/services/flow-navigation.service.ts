@@ -1,24 +1,52 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRoute, ActivatedRouteSnapshot, NavigationEnd, Params, Router, UrlTree } from '@angular/router';
+import {
+  ActivatedRoute,
+  ActivatedRouteSnapshot,
+  NavigationEnd,
+  NavigationExtras,
+  Params,
+  Router,
+  UrlTree,
+} from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Observable, defer, filter, map, merge } from 'rxjs';
+import { Observable, defer, filter, map, merge, of } from 'rxjs';
 
 export const DAILY_PATH = '/tabs/current';
 export const DAILY_RETURN_PARAMS: Readonly<Params> = { nav: 'current' };
 
-interface Delivery {
-  navigationId: number | null;
+/** The `info` of a navigation that opens its screen anew. */
+const OPENS_ANEW = Object.freeze({ opensAnew: true });
+
+/**
+ * Marks a navigation as one that opens its screen anew: a flow's return, a menu entry, the sign-in
+ * road's arrival. A tab switch or a back step re-shows a screen as it was left and carries no mark.
+ */
+export function openedAnew<T extends NavigationExtras>(extras?: T): T & { info: unknown } {
+  return { ...(extras as T), info: OPENS_ANEW };
+}
+
+/** One arrival of the router at a screen's address. */
+export interface Arrival {
   params: Params;
+  /**
+   * The arrival hands the screen its parameters: the one that created the screen, and each
+   * navigation that opens it anew; not a tab switch or a back step.
+   */
+  delivers: boolean;
 }
 
 /**
- * The way back to the Daily tab at the end of a flow, and the Daily tab's way to hear each return.
+ * The way back to the Daily tab at the end of a flow, and how a screen hears that it is shown.
  *
  * - `returnToDaily()`: opens `tabs/current?nav=current` as the new root of the history, closing the
  *   flow's screens. Resolves like the router does (false when the navigation was refused).
- * - `deliveries(route)`: the query parameters of `route`, once when subscribed and once for every
- *   later navigation to the route's address, also when the parameters equal the last ones (Angular
- *   re-emits no equal parameters). Subscribe in the screen's `ngOnInit`; the stream never completes.
+ * - `arrivals(at)`: every arrival at the screen's address, the one that created it included; the
+ *   screens whose Part runs a step "each time the screen is shown" listen here, since Ionic sends no
+ *   enter event to a tab's page when a screen outside the tabs closes over it.
+ * - `deliveries(route)`: the query parameters of the arrivals that deliver them, also when they equal
+ *   the last ones (Angular re-emits no equal parameters).
+ *
+ * Subscribe in the screen's constructor or `ngOnInit`; the streams never complete.
  */
 @Injectable({ providedIn: 'root' })
 export class FlowNavigationService {
@@ -29,40 +57,50 @@ export class FlowNavigationService {
     const target = this.router.createUrlTree([DAILY_PATH], { queryParams: DAILY_RETURN_PARAMS });
     if (this.router.url === this.router.serializeUrl(target)) {
       // Nothing is re-activated here, so a root direction would be left for the next navigation.
-      return this.router.navigateByUrl(target);
+      return this.router.navigateByUrl(target, openedAnew());
     }
-    return this.navController.navigateRoot(target);
+    return this.navController.navigateRoot(target, openedAnew());
   }
 
-  deliveries(route: ActivatedRoute): Observable<Params> {
+  /** The Daily tab as the new root, opened anew without parameters: it reloads page 1. */
+  openDaily(): Promise<boolean> {
+    return this.navController.navigateRoot(DAILY_PATH, openedAnew());
+  }
+
+  arrivals(at: ActivatedRoute | string): Observable<Arrival> {
     return defer(() => {
-      const path = snapshotPath(route.snapshot);
-      let lastNavigationId: number | null = null;
-      const activations = route.queryParams.pipe(
-        map((params): Delivery => ({ navigationId: this.navigationIdNow(), params })),
-      );
-      const arrivals = this.router.events.pipe(
+      const path = typeof at === 'string' ? at.replace(/^\//, '') : snapshotPath(at.snapshot);
+      const inProgress = this.router.currentNavigation();
+      // Subscribed while the navigation that creates the screen runs: its end is the creation.
+      const creatingId = inProgress?.id ?? null;
+      const last = inProgress ? null : this.router.lastSuccessfulNavigation();
+      const lateCreation =
+        last?.finalUrl && treePath(last.finalUrl) === path
+          ? of<Arrival>({ params: last.finalUrl.queryParams, delivers: true })
+          : of<Arrival>();
+      const later = this.router.events.pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        map((event) => ({ id: event.id, tree: this.router.parseUrl(event.urlAfterRedirects) })),
+        map((event) => ({ event, tree: this.router.parseUrl(event.urlAfterRedirects) })),
         filter(({ tree }) => treePath(tree) === path),
-        map(({ id, tree }): Delivery => ({ navigationId: id, params: tree.queryParams })),
+        map(({ event, tree }): Arrival => ({
+          params: tree.queryParams,
+          delivers: event.id === creatingId || this.endedAnew(event.id),
+        })),
       );
-      // A navigation that re-activates the route is heard twice; it counts once.
-      return merge(activations, arrivals).pipe(
-        filter((delivery) => {
-          if (delivery.navigationId !== null && delivery.navigationId === lastNavigationId) {
-            return false;
-          }
-          lastNavigationId = delivery.navigationId;
-          return true;
-        }),
-        map((delivery) => delivery.params),
-      );
+      return merge(lateCreation, later);
     });
   }
 
-  private navigationIdNow(): number | null {
-    return this.router.currentNavigation()?.id ?? this.router.lastSuccessfulNavigation()?.id ?? null;
+  deliveries(route: ActivatedRoute): Observable<Params> {
+    return this.arrivals(route).pipe(
+      filter((arrival) => arrival.delivers),
+      map((arrival) => arrival.params),
+    );
+  }
+
+  private endedAnew(navigationId: number): boolean {
+    const navigation = this.router.lastSuccessfulNavigation();
+    return navigation?.id === navigationId && navigation.extras.info === OPENS_ANEW;
   }
 }
 

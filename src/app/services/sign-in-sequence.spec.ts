@@ -12,6 +12,7 @@ import { LocalStoreService } from '../native/local-store.service';
 import { FakeCredentialStore } from '../native/testing/fake-credential-store';
 import { FakeIdentityProvider } from '../native/testing/fake-identity-provider';
 import { FakeLocalStore } from '../native/testing/fake-local-store';
+import { openedAnew } from './flow-navigation.service';
 import { SignInSequence, SignInSequenceFactory } from './sign-in-sequence';
 
 const NAME = 'ana+field@quilmora-agency.example';
@@ -87,7 +88,7 @@ describe('SignInSequence', () => {
       await loading.overlays[0].comesUp();
       await done;
       expect(loading.openIndexes).toEqual([]);
-      expect(navigate).toHaveBeenCalledWith(['/tabs/current'], { queryParams: { nav: 'current' } });
+      expect(navigate).toHaveBeenCalledWith(['/tabs/current'], openedAnew({ queryParams: { nav: 'current' } }));
       expect(identity.requests).toHaveLength(0);
       expect(getLinkedPatients).not.toHaveBeenCalled();
       expect(store.get('isFamilyMember')).toBe('true');

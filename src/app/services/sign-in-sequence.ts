@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationExtras, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
@@ -9,6 +9,7 @@ import { CredentialStore, CredentialStoreService } from '../native/credential-st
 import { IdentityProvider, IdentityProviderService } from '../native/identity-provider.service';
 import { LocalStore, LocalStoreService } from '../native/local-store.service';
 import { AccessFeaturesService } from './access-features.service';
+import { openedAnew } from './flow-navigation.service';
 import { LookupResult, RoadStep, familyMemberOutcome, roadDecision } from './sign-in-sequence.rules';
 
 /** One copy of the sign-in road (the launcher's or the app root's), each with its own overlay flag. */
@@ -37,9 +38,10 @@ export interface SignInDependencies {
   loading: LoadingFacility;
 }
 
-const ROAD_TARGETS: Record<Exclude<RoadStep, 'interactive'>, { commands: string[]; queryParams?: Record<string, string> }> = {
-  daily: { commands: ['/tabs/current'], queryParams: { nav: 'current' } },
-  biometric: { commands: ['/select-auth'] },
+const ROAD_TARGETS: Record<Exclude<RoadStep, 'interactive'>, { commands: string[]; extras: NavigationExtras }> = {
+  // The road's end opens the Daily tab anew, which makes it reload.
+  daily: { commands: ['/tabs/current'], extras: openedAnew({ queryParams: { nav: 'current' } }) },
+  biometric: { commands: ['/select-auth'], extras: { queryParams: undefined } },
 };
 
 /** The sign-in road, written once; the launcher and the app root each make their own copy. */
@@ -78,7 +80,7 @@ export class SignInRoad implements SignInSequence {
     // from assistive technology, so the flash is over first.
     await flash;
     const target = ROAD_TARGETS[decision.next];
-    await this.deps.router.navigate(target.commands, { queryParams: target.queryParams });
+    await this.deps.router.navigate(target.commands, target.extras);
   }
 
   async loginScreenDisplay(): Promise<void> {

@@ -3,21 +3,22 @@ import { draftRow, listRow } from '../models/testing/list-row-fixtures';
 import {
   ListSender,
   ListUser,
-  appendListPage,
-  applyListPage,
   buildAppointmentListRequest,
   buildDraftListRequest,
   buildLinkedPatientsRequest,
   buildPayPeriodHoursRequest,
+  draftTitle,
   isCheckedInNotOut,
   isPlannedTime,
   linkedPatientName,
   linkedPatientsOf,
   listUserType,
+  patientOptionValue,
   rewriteDraftRow,
   rewriteListRow,
   rewriteListRows,
   splitListDate,
+  storedFileUrl,
 } from './list-records';
 
 const row = (overrides: Partial<AppointmentListRow> = {}) => listRow({ AppointmentDate: '2024-03-14T09:30:00', ...overrides });
@@ -214,25 +215,24 @@ describe('linked patients', () => {
   });
 });
 
-describe('paging', () => {
-  const page1 = [row({ Id: 1 }), row({ Id: 2 })];
-  const page2 = [row({ Id: 3 })];
-
-  it('appends a later page after the rows shown, in the order received', () => {
-    expect(applyListPage(page1, page2, 2).map((r) => r.Id)).toEqual([1, 2, 3]);
+describe('row texts shared by the lists', () => {
+  it.each([
+    [{}, 'Ann Lee with Bo Chan - Personal Care - '],
+    [{ serviceType: 'PCA' }, 'Ann Lee with Bo Chan - Personal Care - PCA'],
+    [{ employeeName: null, subType: null }, ' with Bo Chan -  - '],
+  ])('titles draft %j as %j', (overrides, expected) => {
+    expect(draftTitle(draftRow(overrides))).toBe(expected);
   });
 
-  it('lets a page that arrives while the page number is 1 replace the rows', () => {
-    expect(applyListPage([...page1, ...page2], page2, 1).map((r) => r.Id)).toEqual([3]);
-    expect(applyListPage(page1, null, 1)).toEqual([]);
+  it.each([
+    ['patients/7.png', 'https://host.example/Uploads/patients/7.png'],
+    ['', null],
+    [null, null],
+  ])('puts a picture path %j under the stored-files base', (path, expected) => {
+    expect(storedFileUrl('https://host.example/Uploads/', path)).toBe(expected);
   });
 
-  it('leaves the list as it was after an empty page', () => {
-    expect(applyListPage(page1, [], 2)).toBe(page1);
-    expect(appendListPage(page1, null)).toBe(page1);
-  });
-
-  it('does not match a repeated row against those shown', () => {
-    expect(appendListPage(page1, [page1[0]]).map((r) => r.Id)).toEqual([1, 2, 1]);
+  it("gives a patient's id as the filter's value", () => {
+    expect(patientOptionValue({ patient: { id: 7, patientID: 'P7', firstName: 'Bo', lastName: 'Chan' } })).toBe('7');
   });
 });

@@ -199,24 +199,35 @@ export function linkedPatientsOf(
   return patients ?? [];
 }
 
+/** A patient filter's value: the patient's id as text. */
+export function patientOptionValue(entry: LinkedPatientEntry): string {
+  return String(entry.patient.id);
+}
+
 /** How a filter shows a patient: first name, a blank, last name. */
 export function linkedPatientName(entry: LinkedPatientEntry): string {
   return `${entry.patient.firstName ?? ''} ${entry.patient.lastName ?? ''}`;
 }
 
-/**
- * Appends an arrived page after the rows shown, in the order received. An empty page adds nothing
- * and gives back the same list, so nothing is drawn again.
- */
-export function appendListPage<T>(shown: T[], page: readonly T[] | null | undefined): T[] {
-  return page?.length ? [...shown, ...page] : shown;
+function text(value: string | null | undefined): string {
+  return value ?? '';
 }
 
-/** The Daily tab's rule: a page that arrives while the page number is 1 replaces the rows shown. */
-export function applyListPage<T>(
-  shown: T[],
-  page: readonly T[] | null | undefined,
-  pageNumberAtArrival: number,
-): T[] {
-  return pageNumberAtArrival === 1 ? [...(page ?? [])] : appendListPage(shown, page);
+/** A row's title: the names, " - " and the sub-type, then " - " and the service type; that separator stays without one. */
+export function listRowTitle(
+  names: string,
+  subType: string | null | undefined,
+  serviceType: string | null | undefined,
+): string {
+  return `${names} - ${text(subType)} - ${text(serviceType)}`;
+}
+
+/** A visit saved for later: employee "with" patient, sub-type and service type. */
+export function draftTitle(draft: DraftAppointmentRow): string {
+  return listRowTitle(`${text(draft.employeeName)} with ${text(draft.patientName)}`, draft.subType, draft.serviceType);
+}
+
+/** A stored file's address under the stored-files base; null for an empty path. */
+export function storedFileUrl(assetsUrl: string, path: string | null | undefined): string | null {
+  return path ? `${assetsUrl}${path}` : null;
 }

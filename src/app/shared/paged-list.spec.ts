@@ -36,32 +36,64 @@ function pendingList() {
 }
 
 describe('PagedList', () => {
-  it('asks for the current page and appends later pages in the order received', () => {
-    const { list, pending, load, answer } = pendingList();
-    load();
-    answer(0, rows(1, 2));
-    list.nextPage();
-    load();
-    answer(1, rows(3));
+  /** Loads pages 1 and 2, each answered with the given rows. */
+  function twoPages(first: Row[], second: Row[]) {
+    const setup = pendingList();
+    setup.load();
+    setup.answer(0, first);
+    setup.list.nextPage();
+    setup.load();
+    setup.answer(1, second);
+    return setup;
+  }
+
+  it('asks for the current page and appends later pages after it', () => {
+    const { list, pending } = twoPages(rows(1, 2), rows(3));
     expect(pending.map((p) => p.page)).toEqual([1, 2]);
     expect(ids(list)).toEqual([1, 2, 3]);
+    expect(list.pageNo).toBe(2);
   });
 
-  it('lets a page-1 answer replace the rows while the page number is still 1', () => {
+  it('keeps the rows in page order when a later page answers first', () => {
     const { list, load, answer } = pendingList();
-    list.rows = rows(7, 8);
     load();
     answer(0, rows(1));
-    expect(ids(list)).toEqual([1]);
-  });
-
-  it('appends a page-1 answer that arrives after the page number moved on', () => {
-    const { list, load, answer } = pendingList();
-    list.rows = rows(7);
+    list.nextPage();
     load();
     list.nextPage();
+    load();
+    answer(2, rows(30, 31));
+    answer(1, rows(20));
+    expect(ids(list)).toEqual([1, 20, 30, 31]);
+  });
+
+  it('asks exactly the failed page again, while a later one is on its way, and takes it once', () => {
+    const { list, pending, outcomes, load, answer } = pendingList();
+    load();
     answer(0, rows(1));
-    expect(ids(list)).toEqual([7, 1]);
+    list.nextPage();
+    load();
+    list.nextPage();
+    load();
+    answer(1, new Error('offline'));
+    answer(2, rows(30));
+    expect(list.nextPage()).toBe(2);
+    load();
+    answer(3, rows(20));
+    expect(list.nextPage()).toBe(4);
+    expect(pending.map((p) => p.page)).toEqual([1, 2, 3, 2]);
+    expect(ids(list)).toEqual([1, 20, 30]);
+    expect(outcomes).toEqual(['shown', 'failed', 'shown', 'shown']);
+  });
+
+  it('takes a page asked twice only once', () => {
+    const { list, outcomes, load, answer } = pendingList();
+    load();
+    load();
+    answer(0, rows(1, 2));
+    answer(1, rows(1, 2));
+    expect(ids(list)).toEqual([1, 2]);
+    expect(outcomes).toEqual(['shown', 'dropped']);
   });
 
   it.each([
@@ -81,38 +113,23 @@ describe('PagedList', () => {
     expect(outcomes).toEqual(['shown', 'dropped']);
   });
 
-  it('steps the page back after a failed page, so the same page is asked again', () => {
-    const { list, pending, outcomes, load, answer } = pendingList();
-    load();
-    answer(0, rows(1));
-    list.nextPage();
-    load();
-    answer(1, new Error('offline'));
-    expect(list.pageNo).toBe(1);
-    list.nextPage();
-    load();
-    expect(pending.map((p) => p.page)).toEqual([1, 2, 2]);
-    expect(outcomes).toEqual(['shown', 'failed']);
-    expect(ids(list)).toEqual([1]);
-  });
-
-  it('keeps page 1 after a failed page 1', () => {
+  it('keeps page 1 after a failed page 1, and asks it again', () => {
     const { list, load, answer } = pendingList();
     load();
     answer(0, new Error('500'));
     expect(list.pageNo).toBe(1);
+    expect(list.nextPage()).toBe(1);
   });
 
-  it('leaves the page number alone when a failure belongs to a load before a clearing', () => {
+  it('drops a failure that belongs to a load before a clearing', () => {
     const { list, outcomes, load, answer } = pendingList();
-    list.nextPage();
     list.nextPage();
     load();
     list.clear();
     list.nextPage();
     answer(0, new Error('late'));
-    expect(list.pageNo).toBe(2);
     expect(outcomes).toEqual(['dropped']);
+    expect(list.nextPage()).toBe(1);
   });
 
   it('lets an empty page add nothing and the next approach ask for the page after it', () => {
@@ -134,12 +151,11 @@ describe('PagedList', () => {
     ['no answer at all', EMPTY],
   ])('treats %s as an empty page and still settles', (_name, answer) => {
     const list = new PagedList<Row>();
-    list.rows = rows(1);
-    list.nextPage();
     const outcomes: PageOutcome[] = [];
     list.load(() => answer, (o) => outcomes.push(o));
-    expect(ids(list)).toEqual([1]);
+    expect(ids(list)).toEqual([]);
     expect(outcomes).toEqual(['shown']);
+    expect(list.nextPage()).toBe(2);
   });
 
   it('settles a failure that comes at once', () => {
@@ -148,23 +164,30 @@ describe('PagedList', () => {
     expect(outcomes).toEqual(['failed']);
   });
 
-  it('resetPage goes back to page 1 and keeps the rows and the loads under way', () => {
-    const { list, outcomes, load, answer } = pendingList();
-    list.rows = rows(1);
+  it('keeps the key of every row shown while pages are added before and after it, and keys again after a clearing', () => {
+    const { list, load, answer } = pendingList();
+    load();
+    answer(0, rows(1, 1));
     list.nextPage();
     load();
-    list.resetPage();
-    answer(0, rows(2));
-    expect(list.pageNo).toBe(1);
-    expect(ids(list)).toEqual([1, 2]);
-    expect(outcomes).toEqual(['shown']);
+    list.nextPage();
+    load();
+    answer(2, rows(3));
+    const before = list.rows.map((_, i) => list.keyAt(i));
+    answer(1, rows(2));
+    const after = list.rows.map((_, i) => list.keyAt(i));
+    expect(new Set(after).size).toBe(4);
+    expect([after[0], after[1], after[3]]).toEqual(before);
+    list.clear();
+    load();
+    answer(3, rows(1));
+    expect(list.keyAt(0)).not.toBe(before[0]);
   });
 
   it('mark turns false after a clearing only', () => {
     const list = new PagedList<Row>();
     const mark = list.mark();
     list.nextPage();
-    list.resetPage();
     expect(mark()).toBe(true);
     list.clear();
     expect(mark()).toBe(false);

@@ -1,35 +1,50 @@
 import { Observable, defaultIfEmpty, take } from 'rxjs';
 
-import { appendListPage } from './list-records';
-
 /** What became of one page load: its rows were taken, it failed, or it came too late and was dropped. */
 export type PageOutcome = 'shown' | 'failed' | 'dropped';
 
 /**
- * The rows of a paged list with its page number. Every clearing starts a new load generation: an
+ * The rows of a paged list, held page by page. Every clearing starts a new load generation: an
  * answer of a load started before the clearing is dropped, so a slow answer can never put rows of an
- * earlier filter or refresh back on the screen.
+ * earlier filter or refresh back on the screen. A page is taken once: the rows stand in page order
+ * whatever order the answers come in, a failed page is the next one asked, and a page answered twice
+ * (asked again while on its way) adds its rows only once.
  */
 export class PagedList<T> {
+  /** The rows of the pages held, in page order; a new array whenever a page adds rows. */
   rows: T[] = [];
-  pageNo = 1;
+  private keys: string[] = [];
+  private pageNumber = 1;
   private generation = 0;
+  private readonly pages = new Map<number, readonly T[]>();
+  private readonly asked = new Set<number>();
+
+  /** The page number of the latest request; 1 after every clearing. */
+  get pageNo(): number {
+    return this.pageNumber;
+  }
 
   /** Empties the rows and goes back to page 1; loads still under way no longer count. */
   clear(): void {
     this.generation++;
+    this.pages.clear();
+    this.asked.clear();
     this.rows = [];
-    this.pageNo = 1;
+    this.keys = [];
+    this.pageNumber = 1;
   }
 
-  /** Back to page 1 without emptying the rows or dropping loads under way. */
-  resetPage(): void {
-    this.pageNo = 1;
-  }
-
-  /** Moves on to the page after the current one and gives its number. */
+  /**
+   * Moves on to the page to ask next and gives its number: the first page that is neither held nor
+   * on its way, so a failed page is asked again before the ones after it.
+   */
   nextPage(): number {
-    return ++this.pageNo;
+    let page = 1;
+    while (this.pages.has(page) || this.asked.has(page)) {
+      page++;
+    }
+    this.pageNumber = page;
+    return page;
   }
 
   /**
@@ -42,37 +57,62 @@ export class PagedList<T> {
   }
 
   /**
-   * Sends the request for page `pageNo` and applies its answer when it arrives. A page-1 answer
-   * replaces the rows while the page number is still 1; any other answer is appended, and an empty one
-   * adds nothing. A failed page steps the page number back, so the next approach to the end asks for
-   * it again. `settled` runs once, whatever the outcome.
+   * The key a template tracks row `index` by: its page and place on that page within this generation.
+   * Rows keep their key while pages are added around them, so only new rows are drawn.
+   */
+  keyAt(index: number): string {
+    return this.keys[index] ?? `${this.generation}:${index}`;
+  }
+
+  /**
+   * Sends the request for page `pageNo` and takes its answer when it arrives; an empty answer adds
+   * nothing. `settled` runs once, whatever the outcome.
    */
   load(
     request: (page: number) => Observable<readonly T[] | null | undefined>,
     settled?: (outcome: PageOutcome) => void,
   ): void {
-    const page = this.pageNo;
+    const page = this.pageNumber;
     const current = this.mark();
+    this.asked.add(page);
     // A request that ends without an answer counts as an empty page, so `settled` always runs.
     request(page).pipe(take(1), defaultIfEmpty(null)).subscribe({
       next: (answer) => {
-        if (!current()) {
+        if (!current() || this.pages.has(page)) {
           settled?.('dropped');
           return;
         }
-        this.rows =
-          page === 1 && this.pageNo === 1 ? [...(answer ?? [])] : appendListPage(this.rows, answer);
+        this.asked.delete(page);
+        this.pages.set(page, answer ?? []);
+        if (answer?.length) {
+          this.compose();
+        }
         settled?.('shown');
       },
       error: () => {
-        if (!current()) {
+        if (!current() || this.pages.has(page)) {
           settled?.('dropped');
           return;
         }
-        this.pageNo = Math.max(1, Math.min(this.pageNo, page - 1));
+        this.asked.delete(page);
         settled?.('failed');
       },
     });
+  }
+
+  private compose(): void {
+    const rows: T[] = [];
+    const keys: string[] = [];
+    [...this.pages.keys()]
+      .sort((a, b) => a - b)
+      .forEach((page) =>
+        this.pages.get(page)?.forEach((row, place) => {
+          rows.push(row);
+          keys.push(`${this.generation}:${page}:${place}`);
+        }),
+      );
+    this.rows = rows;
+    this.keys = keys;
   }
 }
 

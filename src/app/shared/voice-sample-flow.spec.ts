@@ -9,6 +9,7 @@ import { LocalStoreService } from '../native/local-store.service';
 import { fakeClip } from '../native/testing/fake-audio-recorder';
 import { FakeFileUpload } from '../native/testing/fake-file-upload';
 import { FakeLocalStore } from '../native/testing/fake-local-store';
+import { openedAnew } from '../services/flow-navigation.service';
 import { VoiceCaptureService } from './voice-capture.service';
 import { VoiceSampleFlow } from './voice-sample-flow';
 
@@ -149,7 +150,7 @@ describe('VoiceSampleFlow', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     confirmation.next(true);
     expect(store.get('patientVoiceSignature')).toBe('no');
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/current');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew());
     expect(toasts()).toEqual(['Verify Successfully.']);
   });
 

@@ -7,7 +7,7 @@ import { AppointmentListRow } from '../models';
 import { clipBlob } from '../native/audio-recorder.service';
 import { FileUploadService } from '../native/file-upload.service';
 import { LocalStoreService } from '../native/local-store.service';
-import { DAILY_PATH } from '../services/flow-navigation.service';
+import { DAILY_PATH, openedAnew } from '../services/flow-navigation.service';
 import { isFamilyMemberStored } from './sign-in-name';
 import { VoiceCaptureService } from './voice-capture.service';
 import {
@@ -158,7 +158,7 @@ export class VoiceSampleFlow {
           this.util.presentToast(confirmedToast);
         }
         this.setFlag('no');
-        void this.navController.navigateRoot(DAILY_PATH);
+        void this.navController.navigateRoot(DAILY_PATH, openedAnew());
       },
       error: (error: { status?: number }) =>
         console.warn(`[voice] ${kind} confirm failed, status ${error?.status ?? 'none'}`),

@@ -7,6 +7,7 @@ import { UtilService } from '../../api/util.service';
 import { BunchTimeRecord } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { openedAnew } from '../../services/flow-navigation.service';
 import { BunchTimePageModule } from './bunch-time.module';
 import { BunchTimePage } from './bunch-time.page';
 
@@ -51,7 +52,7 @@ describe('BunchTimePage', () => {
       CheckInTime: '2024-01-08 08:30:00',
       CheckOutTime: '2024-01-08 16:30:00',
     });
-    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current');
+    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew());
   });
 
   it('saves a picked time in place of the loaded one', () => {
@@ -89,13 +90,13 @@ describe('BunchTimePage', () => {
     expect(page.checkinTimeValue).toBe('2024-01-08 08:30:00');
     page.submitButton();
     expect(submitBunchTime).toHaveBeenCalledTimes(2);
-    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current');
+    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew());
   });
 
   it('the back arrow opens the Daily tab and sends nothing', () => {
     const { page } = create();
     page.back();
-    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current');
+    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew());
     expect(submitBunchTime).not.toHaveBeenCalled();
   });
 });

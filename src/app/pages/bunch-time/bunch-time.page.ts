@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { LocalStoreService } from '../../native/local-store.service';
+import { openedAnew } from '../../services/flow-navigation.service';
 import {
   TIME_REQUIRED_MESSAGE,
   buildBunchTimeRequest,
@@ -77,13 +78,13 @@ export class BunchTimePage implements OnInit {
       return;
     }
     this.api.submitBunchTime(request).subscribe({
-      next: () => void this.navController.navigateRoot('/tabs/current'),
+      next: () => void this.navController.navigateRoot('/tabs/current', openedAnew()),
       error: (error: { status?: number }) =>
         console.warn(`[bunch time] save failed, status ${error?.status ?? 'none'}`),
     });
   }
 
   back(): void {
-    void this.navController.navigateRoot('/tabs/current');
+    void this.navController.navigateRoot('/tabs/current', openedAnew());
   }
 }

@@ -1,14 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { defaultIfEmpty, filter, map, take } from 'rxjs';
+import { defaultIfEmpty, map, take } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { AppointmentListRow, EmployeeAccessFeatures } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { AccessFeaturesService } from '../../services/access-features.service';
+import { FlowNavigationService } from '../../services/flow-navigation.service';
 import {
   LIST_PAGE_SIZE,
   ListUser,
@@ -66,12 +67,9 @@ export class CompletedPage {
   constructor() {
     // Every arrival at the tab is an entry, also the return from a screen outside the tabs, which
     // gives the tab's own page no view-enter event.
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        filter((event) => event.urlAfterRedirects.split(/[?#]/)[0] === COMPLETED_PATH),
-        takeUntilDestroyed(),
-      )
+    inject(FlowNavigationService)
+      .arrivals(COMPLETED_PATH)
+      .pipe(takeUntilDestroyed())
       .subscribe(() => this.reload());
   }
 

@@ -7,6 +7,7 @@ import { UtilService } from '../../api/util.service';
 import { BusinessTypeOption, LinkedPatientsResult } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { openedAnew } from '../../services/flow-navigation.service';
 import { CreateAppointmentPageModule } from './create-appointment.module';
 import { CreateAppointmentPage } from './create-appointment.page';
 
@@ -139,7 +140,7 @@ describe('CreateAppointmentPage', () => {
       UserName: 'ana@agency.org',
       PatientId: '101',
     });
-    expect(nav.navigateRoot).toHaveBeenCalledWith(path);
+    expect(nav.navigateRoot).toHaveBeenCalledWith(path, openedAnew());
     expect([page.patientSelected, page.selectedSubTYpe, page.selectedActivitySubtype]).toEqual([null, null, null]);
     expect(store.get('is_lump')).toBe(isLump);
     expect(util.presentToast).not.toHaveBeenCalled();

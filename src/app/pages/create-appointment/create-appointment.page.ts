@@ -11,6 +11,7 @@ import {
   LinkedPatientsResult,
 } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
+import { openedAnew } from '../../services/flow-navigation.service';
 import {
   activitiesForSubtype,
   appointmentValidationMessage,
@@ -154,7 +155,7 @@ export class CreateAppointmentPage implements OnDestroy {
         this.selectedSubTYpe = null;
         this.selectedActivitySubtype = null;
         this.util.dismiss();
-        void this.navController.navigateRoot(pathAfterSave(this.store.get('is_lump')));
+        void this.navController.navigateRoot(pathAfterSave(this.store.get('is_lump')), openedAnew());
       },
       error: (error: { status?: number }) => {
         this.util.dismiss();

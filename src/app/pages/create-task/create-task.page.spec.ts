@@ -7,6 +7,7 @@ import { UtilService } from '../../api/util.service';
 import { PracticeActivitySubtype } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { openedAnew } from '../../services/flow-navigation.service';
 import { CreateTaskPageModule } from './create-task.module';
 import { CreateTaskPage } from './create-task.page';
 
@@ -135,7 +136,7 @@ describe('CreateTaskPage', () => {
     expect(util.present).toHaveBeenCalledTimes(1);
     expect(util.dismiss).toHaveBeenCalled();
     expect(util.presentToast).toHaveBeenCalledWith('Task created successfully.');
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/current');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew());
     expect([page.selectedActivityType, page.selectedType]).toEqual([null, null]);
   });
 

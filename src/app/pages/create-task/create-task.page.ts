@@ -6,6 +6,7 @@ import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { PracticeActivitySubtype, PracticeActivityType } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
+import { openedAnew } from '../../services/flow-navigation.service';
 import { storedSignInName } from '../../shared/sign-in-name';
 import { buildTaskDefinitionRequest, canCreateTask, storedEmployeeId } from './create-task.rules';
 
@@ -107,7 +108,7 @@ export class CreateTaskPage implements OnDestroy {
         this.selectedType = null;
         this.selectedActivityType = null;
         this.employeeActivitySubType = [];
-        void this.navController.navigateRoot('/tabs/current');
+        void this.navController.navigateRoot('/tabs/current', openedAnew());
         this.util.dismiss();
       },
       error: (error: { status?: number }) => this.failed('save', error),

@@ -12,7 +12,7 @@ import {
   RefresherCustomEvent,
   SelectCustomEvent,
 } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { FakeLoadingController, settle } from '../../api/testing/fake-loading-controller';
@@ -167,7 +167,7 @@ describe('CurrentPage', () => {
       providers: [
         provideRouter([]),
         { provide: ActivatedRoute, useValue: {} },
-        { provide: FlowNavigationService, useValue: { deliveries: () => params } },
+        { provide: FlowNavigationService, useValue: { deliveries: () => params, arrivals: () => NEVER } },
         { provide: StoreVersionService, useValue: { checkVersion: storeCheck } },
         {
           provide: ApiService,
@@ -363,6 +363,26 @@ describe('CurrentPage', () => {
       expect(list.requests.map((r) => r.PageNumber)).toEqual([1, 2, 3, 3]);
     });
 
+    it('asks exactly a failed page again while the next one is on its way, and shows no row twice', () => {
+      vi.useFakeTimers();
+      create();
+      deliver({});
+      list.answer(0, rows(1));
+      page.newInfinite(infinite());
+      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      page.newInfinite(infinite());
+      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      list.fail(1);
+      list.answer(2, rows(3));
+      page.newInfinite(infinite());
+      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      list.answer(3, rows(2));
+      page.newInfinite(infinite());
+      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      expect(list.requests.map((r) => r.PageNumber)).toEqual([1, 2, 3, 2, 4]);
+      expect(page.appointments.rows.map((v) => v.row.Id)).toEqual([1, 2, 3]);
+    });
+
     it('drops late page answers of the list before a pick in the filter', () => {
       vi.useFakeTimers();
       create();
@@ -396,20 +416,6 @@ describe('CurrentPage', () => {
       create();
       deliver({});
       page.changePatient({ detail: { value: null } } as unknown as SelectCustomEvent<string>);
-      expect(list.calls).toHaveLength(1);
-    });
-
-    it('goes back to page 1 and removes isCurrent and is_lump each time it is shown, loading nothing', () => {
-      create();
-      deliver({});
-      list.answer(0, rows(1));
-      page.appointments.nextPage();
-      store.set('isCurrent', 'true');
-      store.set('is_lump', 'true');
-      page.ionViewWillEnter();
-      expect(page.pageNo).toBe(1);
-      expect(store.get('isCurrent')).toBeNull();
-      expect(store.get('is_lump')).toBeNull();
       expect(list.calls).toHaveLength(1);
     });
 
@@ -588,6 +594,17 @@ describe('CurrentPage', () => {
       expect(store.get('isAdjustout')).toBe(stored);
     });
 
+    it.each<[string, boolean, string, 'true' | 'false']>([
+      ['a drawn draft after a voice-signed visit', false, 'true', 'false'],
+      ['a voice-signed draft after a drawn visit', true, 'false', 'true'],
+    ])("%s writes isVoicesignature from the draft's own flag", (_name, voice, earlier, written) => {
+      store.set('isVoicesignature', earlier);
+      create();
+      page.goToProvider(draftRow({ appointmentId: 9, voiceSignature: voice }));
+      get.answer(0, appointmentRecord({ id: 9 }));
+      expect(store.get('isVoicesignature')).toBe(written);
+    });
+
     it('writes nothing and opens nothing when the fetch fails', () => {
       store.set('isAdjustin', 'Wed, 13 Mar 2024 08:00:00 GMT');
       create();
@@ -613,6 +630,7 @@ describe('CurrentPage', () => {
       expect(sync.requests).toEqual([{ PatientId: 71, Latitude: 44.97, Longitude: -93.26 }]);
       const before = list.calls.length;
       sync.answer(0, {});
+      await settle();
       expect(util.presentToast).toHaveBeenCalledWith('Patient address is synced');
       expect(util.dismiss).toHaveBeenCalledTimes(1);
       expect(page.patientSelected).toBeNull();

@@ -1,8 +1,9 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { AlertController, LoadingController, ModalController, NavController } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SelectCustomEvent } from '@ionic/angular';
-import { Subscription, map } from 'rxjs';
+import { map } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { LoadingOverlay } from '../../api/loading-overlay';
@@ -12,9 +13,9 @@ import { LocalStoreService } from '../../native/local-store.service';
 import { LocationDiagnosticsService } from '../../native/location-diagnostics.service';
 import { LocationSettingsService } from '../../native/location-settings.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
-import { PositionService } from '../../native/position.service';
 import { AccessFeaturesService } from '../../services/access-features.service';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
+import { PatientPositionService } from '../../services/patient-position.service';
 import { StoreVersionService } from '../../services/store-version.service';
 import {
   ListUser,
@@ -23,18 +24,17 @@ import {
   buildLinkedPatientsRequest,
   linkedPatientName,
   linkedPatientsOf,
+  patientOptionValue,
   rewriteDraftRows,
   rewriteListRows,
 } from '../../shared/list-records';
 import { PagedList, pagedRowKey } from '../../shared/paged-list';
-import { AppointmentNotePage } from '../appointment-note/appointment-note.page';
+import { showPatientNote } from '../appointment-note/appointment-note.dialog';
 import {
   DailyAppointmentView,
   DailyDraftView,
   deliveryCase,
   openAppointment,
-  patientOptionValue,
-  patientPositionRequest,
   resumeDraft,
   toAppointmentView,
   toDraftView,
@@ -51,7 +51,7 @@ export const REFRESH_WAIT_MS = 2000;
   styleUrls: ['./current.page.scss'],
   standalone: false,
 })
-export class CurrentPage implements OnInit, OnDestroy {
+export class CurrentPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
   private readonly store = inject(LocalStoreService);
@@ -63,11 +63,11 @@ export class CurrentPage implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
   private readonly platform = inject(PlatformInfoService);
-  private readonly position = inject(PositionService);
+  private readonly patientPosition = inject(PatientPositionService);
   private readonly diagnostics = inject(LocationDiagnosticsService);
   private readonly locationSettings = inject(LocationSettingsService);
   private readonly overlay = new LoadingOverlay(inject(LoadingController));
-  private deliveries?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly appointments = new PagedList<DailyAppointmentView>();
   draftAppointment: DailyDraftView[] = [];
@@ -87,17 +87,22 @@ export class CurrentPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // Every return of a flow is a delivery of its own, also with the same parameters as the last.
-    this.deliveries = this.flow.deliveries(this.route).subscribe((params) => this.onDelivery(params));
+    // Every arrival, also the return from a screen outside the tabs, which gives no view-enter event.
+    this.flow
+      .arrivals(this.route)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.aboutToBeShown());
+    // Only a flow's return, Home or the sign-in road hand over parameters: a tab switch or a back
+    // step shows the rows as they were left, scrolled pages included.
+    this.flow
+      .deliveries(this.route)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((params) => this.onDelivery(params));
     this.requestPermission();
   }
 
-  ngOnDestroy(): void {
-    this.deliveries?.unsubscribe();
-  }
-
-  ionViewWillEnter(): void {
-    this.appointments.resetPage();
+  /** The keys of a visit opened from here go once the tab shows again; the rows stay as they are. */
+  private aboutToBeShown(): void {
     this.store.remove('isCurrent');
     this.store.remove('is_lump');
   }
@@ -209,8 +214,8 @@ export class CurrentPage implements OnInit, OnDestroy {
     this.getDraftAppointment();
   }
 
-  rowKey(index: number, view: DailyAppointmentView): string {
-    return pagedRowKey(index, view.row.Id);
+  rowKey(index: number): string {
+    return this.appointments.keyAt(index);
   }
 
   draftKey(index: number, view: DailyDraftView): string {
@@ -263,6 +268,7 @@ export class CurrentPage implements OnInit, OnDestroy {
         const resumed = resumeDraft(record, draft, this.store.get('isFamilyMember'));
         this.keepAdjustedTime('isAdjustin', resumed.adjustIn);
         this.keepAdjustedTime('isAdjustout', resumed.adjustOut);
+        this.store.set('isVoicesignature', resumed.voiceSignature);
         this.store.set('is_lump', 'false');
         void this.nav.navigateForward(`/${resumed.route}`, { queryParams: resumed.queryParams });
       },
@@ -273,38 +279,15 @@ export class CurrentPage implements OnInit, OnDestroy {
 
   /** Stores the phone's position as the patient's, then reloads the tab. */
   setPatientLatLong(patientId: number): void {
-    this.position
-      .current({ highAccuracy: true })
-      .then((reading) => {
-        this.util.present('patient position');
-        this.api.syncPatientLatLng(patientPositionRequest(patientId, reading)).subscribe({
-          next: () => {
-            this.util.presentToast('Patient address is synced');
-            this.util.dismiss();
-            this.refresh();
-          },
-          error: (error: { status?: number }) => {
-            this.util.dismiss();
-            console.warn(`[daily] patient ${patientId} position not synced, status ${error?.status ?? 'none'}`);
-          },
-        });
-      })
-      .catch((error: { code?: number }) =>
-        console.warn(`[daily] position not read, code ${error?.code ?? 'none'}`),
-      );
+    void this.patientPosition.sync(patientId, 'daily').then((synced) => {
+      if (synced) {
+        this.refresh();
+      }
+    });
   }
 
   viewNote(notes: string | null): void {
-    this.modalController
-      .create({
-        component: AppointmentNotePage,
-        cssClass: 'modal_all',
-        // The dialog's name for screen readers; the note itself is its content.
-        htmlAttributes: { 'aria-label': 'Patient notes' },
-        componentProps: { appointment: notes },
-      })
-      .then((modal) => modal.present())
-      .catch((error: unknown) => console.warn('[daily] note dialog not shown', String(error)));
+    showPatientNote(this.modalController, notes, 'daily');
   }
 
   requestPermission(): void {

@@ -4,10 +4,7 @@ import {
   adjustedTimeText,
   appointmentTitle,
   deliveryCase,
-  draftRoute,
-  draftTitle,
   openAppointment,
-  patientPositionRequest,
   plannedTimeLine,
   resumeDraft,
   toAppointmentView,
@@ -79,13 +76,6 @@ describe('row titles', () => {
     ['empty employee name without Employee or Patient', { EmployeeName: '', Employee: null, Patient: null }, '  with   - Personal Care - PCA'],
   ])('%s', (_name, overrides, expected) => {
     expect(appointmentTitle(row(overrides))).toBe(expected);
-  });
-
-  it.each<[Partial<DraftAppointmentRow>, string]>([
-    [{}, 'Ann Berg with Bo Chan - Personal Care - '],
-    [{ serviceType: 'PCA' }, 'Ann Berg with Bo Chan - Personal Care - PCA'],
-  ])('draft %j', (overrides, expected) => {
-    expect(draftTitle(draft(overrides))).toBe(expected);
   });
 });
 
@@ -177,22 +167,6 @@ describe('openAppointment', () => {
   });
 });
 
-describe('draftRoute', () => {
-  it.each([
-    ['true', '', 'witness-signature'],
-    ['true', null, 'witness-signature'],
-    ['true', 'data:image/png;base64,AA', 'witness-signature'],
-    ['false', '', 'patient-signature'],
-    [null, '', 'patient-signature'],
-    ['false', null, 'witness-signature'],
-    ['false', undefined, 'witness-signature'],
-    ['false', 'data:image/png;base64,AA', 'witness-signature'],
-    ['yes', '', 'patient-signature'],
-  ])('isFamilyMember %j with patient signature %j goes to %s', (family, signature, route) => {
-    expect(draftRoute(family, signature)).toBe(route);
-  });
-});
-
 describe('resumeDraft', () => {
   it('hands on every signature and task as JSON text, the amended record, and navigator "current"', () => {
     const resumed = resumeDraft(record(), draft({ completedTasks: [], refusedTasks: null }), 'false');
@@ -222,9 +196,10 @@ describe('resumeDraft', () => {
     [false, 0],
     [null, 0],
     [undefined, 0],
-  ])('voiceSignature %j sends VoiceSignature %j and chooses the route the same way', (voice, flag) => {
+  ])('voiceSignature %j sends VoiceSignature %j, sets isVoicesignature by it and chooses the route the same way', (voice, flag) => {
     const resumed = resumeDraft(record(), draft({ voiceSignature: voice as boolean }), 'false');
     expect(resumed.queryParams.VoiceSignature).toBe(flag);
+    expect(resumed.voiceSignature).toBe(flag === 1 ? 'true' : 'false');
     expect(resumed.route).toBe('patient-signature');
   });
 
@@ -259,13 +234,5 @@ describe('adjustedTimeText in the device zone', () => {
 
   it('keeps a time with a zone at its instant', () => {
     expect(adjustedTimeText('2024-03-14T23:30:00-05:00')).toBe('Fri, 15 Mar 2024 04:30:00 GMT');
-  });
-});
-
-describe('patientPositionRequest', () => {
-  it('puts the patient, latitude and longitude in that order, as numbers', () => {
-    const request = patientPositionRequest(7, { latitude: 44.97, longitude: -93.26 });
-    expect(request).toEqual({ PatientId: 7, Latitude: 44.97, Longitude: -93.26 });
-    expect(Object.keys(request)).toEqual(['PatientId', 'Latitude', 'Longitude']);
   });
 });

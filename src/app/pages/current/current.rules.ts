@@ -1,15 +1,22 @@
 import { Params } from '@angular/router';
 
-import {
-  AppointmentListRow,
-  AppointmentRecord,
-  DraftAppointmentRow,
-  LinkedPatientEntry,
-  PatientPositionRequest,
-  VisitHandoff,
-} from '../../models';
+import { AppointmentListRow, AppointmentRecord, DraftAppointmentRow } from '../../models';
 import { timeOfDayToClockTime, toHttpDate } from '../../shared/date-formats';
-import { isCheckedInNotOut, isFamilyMemberLogin, isPlannedTime } from '../../shared/list-records';
+import {
+  DraftHandoff,
+  DraftSignatureRoute,
+  draftHandoff,
+  draftRoute,
+  isVoiceSigned,
+  voiceSignatureKey,
+} from '../../shared/draft-resume';
+import {
+  draftTitle,
+  isCheckedInNotOut,
+  isPlannedTime,
+  listRowTitle,
+  storedFileUrl,
+} from '../../shared/list-records';
 
 /** What one appointment row of the Daily tab shows, worked out once when its page arrives. */
 export interface DailyAppointmentView {
@@ -37,11 +44,6 @@ function text(value: string | null | undefined): string {
   return value ?? '';
 }
 
-/** Names, then " - " and the sub-type, then " - " and the service type; that separator stays without one. */
-function titleWith(names: string, subType: string | null | undefined, serviceType: string | null | undefined): string {
-  return `${names} - ${text(subType)} - ${text(serviceType)}`;
-}
-
 function hasEmployeeName(row: AppointmentListRow): boolean {
   return !!row.EmployeeName;
 }
@@ -50,11 +52,7 @@ export function appointmentTitle(row: AppointmentListRow): string {
   const names = hasEmployeeName(row)
     ? `${text(row.EmployeeName)} with ${text(row.PatientName)}`
     : `${text(row.Employee?.FirstName)} ${text(row.Employee?.LastName)} with ${text(row.Patient?.FirstName)} ${text(row.Patient?.LastName)}`;
-  return titleWith(names, row.SubType, row.ServiceType);
-}
-
-export function draftTitle(draft: DraftAppointmentRow): string {
-  return titleWith(`${text(draft.employeeName)} with ${text(draft.patientName)}`, draft.subType, draft.serviceType);
+  return listRowTitle(names, row.SubType, row.ServiceType);
 }
 
 /** A planned time line, e.g. "Start Time : 9:30 am"; null when the time is not planned. */
@@ -63,11 +61,6 @@ export function plannedTimeLine(label: 'Start Time : ' | 'End Time : ', time: st
     return null;
   }
   return `${label}${timeOfDayToClockTime(time) || text(time)}`;
-}
-
-/** A stored file's address under the stored-files base; null for an empty path. */
-export function storedFileUrl(assetsUrl: string, path: string | null | undefined): string | null {
-  return path ? `${assetsUrl}${path}` : null;
 }
 
 export function toAppointmentView(row: AppointmentListRow, assetsUrl: string): DailyAppointmentView {
@@ -84,11 +77,6 @@ export function toAppointmentView(row: AppointmentListRow, assetsUrl: string): D
 
 export function toDraftView(draft: DraftAppointmentRow, assetsUrl: string): DailyDraftView {
   return { draft, title: draftTitle(draft), picture: storedFileUrl(assetsUrl, draft.patientImageUrl) };
-}
-
-/** A patient filter's value: the patient's id as text. */
-export function patientOptionValue(entry: LinkedPatientEntry): string {
-  return String(entry.patient.id);
 }
 
 /**
@@ -126,11 +114,6 @@ export function openAppointment(record: AppointmentRecord): OpenedAppointment {
   };
 }
 
-/** A draft's voice flag: true or 1 marks a visit signed by voice. */
-export function isVoiceSigned(flag: unknown): boolean {
-  return flag === true || flag === 1;
-}
-
 /**
  * An adjusted time as `isAdjustin` / `isAdjustout` keep it: UTC text in the HTTP-date form. Null when
  * the appointment has none (null, "null", or no readable time): the key must then be removed, so a
@@ -143,44 +126,15 @@ export function adjustedTimeText(adjusted: string | null | undefined): string | 
   return toHttpDate(adjusted) || null;
 }
 
-export type DraftSignatureRoute = 'patient-signature' | 'witness-signature';
-
-/**
- * A family member's draft, and an employee's draft that holds anything but the empty text as the
- * patient's signature, goes on at the witness; an employee's draft without it at the patient.
- */
-export function draftRoute(
-  isFamilyMember: string | null | undefined,
-  patientSignature: string | null | undefined,
-): DraftSignatureRoute {
-  if (isFamilyMemberLogin(isFamilyMember)) {
-    return 'witness-signature';
-  }
-  return patientSignature === '' ? 'patient-signature' : 'witness-signature';
-}
-
 /** How a resumed draft leaves the Daily tab: where, with what, and what the local store must hold. */
 export interface ResumedDraft {
   route: DraftSignatureRoute;
-  queryParams: Required<
-    Pick<
-      VisitHandoff,
-      | 'patientSignature'
-      | 'providerSignature'
-      | 'witnessSignature'
-      | 'completedTasks'
-      | 'refusedTasks'
-      | 'appointment'
-      | 'navigator'
-    >
-  > & { VoiceSignature: 0 | 1 };
+  queryParams: DraftHandoff;
   /** The value for `isAdjustin`, or null to remove the key. */
   adjustIn: string | null;
   adjustOut: string | null;
-}
-
-function json(value: unknown): string {
-  return JSON.stringify(value ?? null);
+  /** The value for `isVoicesignature`, from the draft's own voice flag. */
+  voiceSignature: 'true' | 'false';
 }
 
 /** The fetched appointment amended with the draft's times and ratio, and the hand-off to the signatures. */
@@ -196,26 +150,12 @@ export function resumeDraft(
     patientRatio: draft.patientRatio,
     isDraft: true,
   };
+  const voice = isVoiceSigned(draft.voiceSignature) ? 1 : 0;
   return {
     route: draftRoute(isFamilyMember, draft.patientSignature),
-    queryParams: {
-      patientSignature: json(draft.patientSignature),
-      providerSignature: json(draft.employeeSignature),
-      witnessSignature: json(draft.witnessSignature),
-      completedTasks: json(draft.completedTasks),
-      refusedTasks: json(draft.refusedTasks),
-      appointment: JSON.stringify(amended),
-      VoiceSignature: isVoiceSigned(draft.voiceSignature) ? 1 : 0,
-      navigator: 'current',
-    },
+    queryParams: draftHandoff(draft, amended, voice, 'current'),
     adjustIn: adjustedTimeText(record.adjustTimeIn),
     adjustOut: adjustedTimeText(record.adjustTimeOut),
+    voiceSignature: voiceSignatureKey(voice),
   };
-}
-
-export function patientPositionRequest(
-  patientId: number,
-  position: { latitude: number; longitude: number },
-): PatientPositionRequest {
-  return { PatientId: patientId, Latitude: position.latitude, Longitude: position.longitude };
 }

@@ -5,6 +5,7 @@ import type { CheckboxCustomEvent, RadioGroupCustomEvent } from '@ionic/angular'
 
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { openedAnew } from '../../services/flow-navigation.service';
 import { StoreVersionService } from '../../services/store-version.service';
 import { RememberSelectionPageModule } from './remember-selection.module';
 import { RememberMethod, RememberSelectionPage } from './remember-selection.page';
@@ -57,7 +58,7 @@ describe('RememberSelectionPage', () => {
     open().page.countinueAuth();
     expect(store.get('remeberMethod')).toBe('remember');
     expect(store.get('remeberMethodChecked')).toBe('false');
-    expect(navigate).toHaveBeenCalledWith(['/tabs/current'], { queryParams: { nav: 'current' } });
+    expect(navigate).toHaveBeenCalledWith(['/tabs/current'], openedAnew({ queryParams: { nav: 'current' } }));
   });
 
   it('stores a tick at once, before Countinue', () => {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import type { CheckboxCustomEvent, RadioGroupCustomEvent } from '@ionic/angular';
 
 import { LocalStoreService } from '../../native/local-store.service';
+import { openedAnew } from '../../services/flow-navigation.service';
 import { StoreVersionService } from '../../services/store-version.service';
 
 /** How the next start signs in: remembered standard sign-in, or the biometric gate. */
@@ -39,6 +40,6 @@ export class RememberSelectionPage implements OnInit {
   countinueAuth(): void {
     this.store.set('remeberMethod', this.authType);
     this.store.set('remeberMethodChecked', String(this.checked));
-    void this.router.navigate(['/tabs/current'], { queryParams: { nav: 'current' } });
+    void this.router.navigate(['/tabs/current'], openedAnew({ queryParams: { nav: 'current' } }));
   }
 }

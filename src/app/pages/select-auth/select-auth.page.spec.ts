@@ -17,11 +17,12 @@ import { FakeCredentialStore } from '../../native/testing/fake-credential-store'
 import { FakeIdentityProvider } from '../../native/testing/fake-identity-provider';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { FakePlatformInfo } from '../../native/testing/fake-platform-info';
+import { openedAnew } from '../../services/flow-navigation.service';
 import { AuthChoice, SelectAuthPage } from './select-auth.page';
 import { SelectAuthPageModule } from './select-auth.module';
 
 const NAME = 'rosa.bennett@family.example';
-const DAILY = [['/tabs/current'], { queryParams: { nav: 'current' } }];
+const DAILY = [['/tabs/current'], openedAnew({ queryParams: { nav: 'current' } })];
 const choose = (value: AuthChoice) => ({ detail: { value } }) as RadioGroupCustomEvent<AuthChoice>;
 
 describe('SelectAuthPage', () => {

@@ -10,6 +10,7 @@ import { CredentialStoreService } from '../../native/credential-store.service';
 import { IdentityProviderService, SignInResult } from '../../native/identity-provider.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
+import { openedAnew } from '../../services/flow-navigation.service';
 import { failureReason } from '../../services/sign-in-sequence';
 import { LookupResult } from '../../services/sign-in-sequence.rules';
 import {
@@ -145,6 +146,6 @@ export class SelectAuthPage implements OnInit {
   }
 
   private async openDaily(): Promise<void> {
-    await this.router.navigate(['/tabs/current'], { queryParams: { nav: 'current' } });
+    await this.router.navigate(['/tabs/current'], openedAnew({ queryParams: { nav: 'current' } }));
   }
 }

@@ -3,6 +3,7 @@ import { IonicModule, NavController } from '@ionic/angular';
 
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { openedAnew } from '../../services/flow-navigation.service';
 import { SelectBillingPeriodPageModule } from './select-billing-period.module';
 import { SelectBillingPeriodPage } from './select-billing-period.page';
 
@@ -34,7 +35,7 @@ describe('SelectBillingPeriodPage', () => {
     page.submit();
     expect(store.get('pay_billing_date')).toBe('2024-02-10');
     expect(store.get('pay_period_date')).toBe('2024-03-01');
-    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current');
+    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew());
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('Back Billing Period');
   });
 

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { LocalStoreService } from '../../native/local-store.service';
+import { openedAnew } from '../../services/flow-navigation.service';
 import { dayToSave, pickedCalendarDay, shownDay } from '../select-pay-period/select-pay-period.rules';
 import { latestBillingDay } from './select-billing-period.rules';
 
@@ -36,10 +37,10 @@ export class SelectBillingPeriodPage {
 
   submit(): void {
     this.store.set('pay_billing_date', dayToSave(this.startDate));
-    void this.navController.navigateRoot('/tabs/current');
+    void this.navController.navigateRoot('/tabs/current', openedAnew());
   }
 
   back(): void {
-    void this.navController.navigateRoot('/tabs/current');
+    void this.navController.navigateRoot('/tabs/current', openedAnew());
   }
 }

@@ -6,6 +6,7 @@ import { ApiService } from '../../api/api.service';
 import { EmployeeAccessFeatures } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { openedAnew } from '../../services/flow-navigation.service';
 import { SelectPayPeriodPageModule } from './select-pay-period.module';
 import { SelectPayPeriodPage } from './select-pay-period.page';
 
@@ -64,7 +65,7 @@ describe('SelectPayPeriodPage', () => {
     page.submitButton();
     expect(uploadPayPeriod).toHaveBeenCalledWith({ PayPeriodDate: '05 Jun 2023', username: 'ana@agency.org' });
     expect(store.get('pay_period_date')).toBe('2023-06-05');
-    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current');
+    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew());
   });
 
   it('with a null start sends today and stores today', () => {
@@ -94,7 +95,7 @@ describe('SelectPayPeriodPage', () => {
   it('the back arrow opens the Daily tab and sends nothing', () => {
     const page = enter();
     page.back();
-    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current');
+    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew());
     expect(uploadPayPeriod).not.toHaveBeenCalled();
     expect(store.get('pay_period_date')).toBe('2020-01-01');
   });

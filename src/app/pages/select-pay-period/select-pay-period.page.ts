@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../api/api.service';
 import { LocalStoreService } from '../../native/local-store.service';
+import { openedAnew } from '../../services/flow-navigation.service';
 import {
   buildPayPeriodRequest,
   dayToSave,
@@ -62,13 +63,13 @@ export class SelectPayPeriodPage {
     this.api.uploadPayPeriod(buildPayPeriodRequest(day, this.store.get('login-name'))).subscribe({
       next: () => {
         this.store.set('pay_period_date', day);
-        void this.navController.navigateRoot('/tabs/current');
+        void this.navController.navigateRoot('/tabs/current', openedAnew());
       },
       error: (error: { status?: number }) => console.warn(`[pay period] save failed, status ${error?.status ?? 'none'}`),
     });
   }
 
   back(): void {
-    void this.navController.navigateRoot('/tabs/current');
+    void this.navController.navigateRoot('/tabs/current', openedAnew());
   }
 }
