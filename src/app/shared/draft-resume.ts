@@ -23,7 +23,7 @@ export function draftRoute(
 }
 
 /** The hand-over to the signature steps of a resumed draft; every value is text but `VoiceSignature`. */
-export interface DraftHandoff {
+export type DraftHandoff = {
   patientSignature: string;
   providerSignature: string;
   witnessSignature: string;
@@ -32,7 +32,7 @@ export interface DraftHandoff {
   appointment: string;
   VoiceSignature: 0 | 1;
   navigator: VisitNavigator;
-}
+};
 
 function json(value: unknown): string {
   return JSON.stringify(value ?? null);

@@ -16,6 +16,7 @@ import { NEVER, Subject } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { FakeLoadingController, settle } from '../../api/testing/fake-loading-controller';
+import { PendingOperation } from '../../api/testing/pending-operation';
 import { UtilService } from '../../api/util.service';
 import {
   AppointmentListRequest,
@@ -42,33 +43,6 @@ import { StoreVersionService } from '../../services/store-version.service';
 import { AppointmentNotePage } from '../appointment-note/appointment-note.page';
 import { CurrentPageModule } from './current.module';
 import { CurrentPage, NEXT_PAGE_WAIT_MS, REFRESH_WAIT_MS } from './current.page';
-
-/** One back-office operation whose calls the test answers one by one. */
-class Operation<Req, Res> {
-  readonly calls: { request: Req; answer: Subject<Res> }[] = [];
-  readonly fn = vi.fn((request: Req) => {
-    const answer = new Subject<Res>();
-    this.calls.push({ request, answer });
-    return answer;
-  });
-
-  get requests(): Req[] {
-    return this.calls.map((c) => c.request);
-  }
-
-  answer(index: number, value: Res): void {
-    this.calls[index].answer.next(value);
-    this.calls[index].answer.complete();
-  }
-
-  fail(index: number, status = 500): void {
-    this.calls[index].answer.error({ status });
-  }
-
-  last(): { request: Req; answer: Subject<Res> } {
-    return this.calls[this.calls.length - 1];
-  }
-}
 
 function appointmentRecord(overrides: Partial<AppointmentRecord> = {}): AppointmentRecord {
   return {
@@ -108,12 +82,12 @@ describe('CurrentPage', () => {
   let params: Subject<Params>;
   let store: FakeLocalStore;
   let loading: FakeLoadingController;
-  let list: Operation<AppointmentListRequest, AppointmentListRow[]>;
-  let drafts: Operation<DraftListRequest, DraftAppointmentRow[]>;
-  let linked: Operation<unknown, LinkedPatientsResult>;
-  let get: Operation<number, AppointmentRecord>;
-  let sync: Operation<unknown, unknown>;
-  let appVersion: Operation<void, unknown>;
+  let list: PendingOperation<AppointmentListRequest, AppointmentListRow[]>;
+  let drafts: PendingOperation<DraftListRequest, DraftAppointmentRow[]>;
+  let linked: PendingOperation<unknown, LinkedPatientsResult>;
+  let get: PendingOperation<number, AppointmentRecord>;
+  let sync: PendingOperation<unknown, unknown>;
+  let appVersion: PendingOperation<void, unknown>;
   let refresh: ReturnType<typeof vi.fn>;
   let storeCheck: ReturnType<typeof vi.fn>;
   let navigateForward: ReturnType<typeof vi.fn>;
@@ -147,12 +121,12 @@ describe('CurrentPage', () => {
   beforeEach(() => {
     params = new Subject<Params>();
     loading = new FakeLoadingController();
-    list = new Operation();
-    drafts = new Operation();
-    linked = new Operation();
-    get = new Operation();
-    sync = new Operation();
-    appVersion = new Operation();
+    list = new PendingOperation();
+    drafts = new PendingOperation();
+    linked = new PendingOperation();
+    get = new PendingOperation();
+    sync = new PendingOperation();
+    appVersion = new PendingOperation();
     refresh = vi.fn();
     storeCheck = vi.fn();
     navigateForward = vi.fn(() => Promise.resolve(true));

@@ -1,0 +1,28 @@
+import { Subject } from 'rxjs';
+
+/** One back-office operation of a fake `ApiService` whose calls the test answers one by one. */
+export class PendingOperation<Req, Res> {
+  readonly calls: { request: Req; answer: Subject<Res> }[] = [];
+  readonly fn = vi.fn((request: Req) => {
+    const answer = new Subject<Res>();
+    this.calls.push({ request, answer });
+    return answer;
+  });
+
+  get requests(): Req[] {
+    return this.calls.map((c) => c.request);
+  }
+
+  answer(index: number, value: Res): void {
+    this.calls[index].answer.next(value);
+    this.calls[index].answer.complete();
+  }
+
+  fail(index: number, status = 500): void {
+    this.calls[index].answer.error({ status });
+  }
+
+  last(): { request: Req; answer: Subject<Res> } {
+    return this.calls[this.calls.length - 1];
+  }
+}
