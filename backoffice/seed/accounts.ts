@@ -8,6 +8,7 @@ export function seedAccounts(): DirectoryAccount[] {
     { signInName: 'lena.ortiz@quilmora-agency.example', password: 'supervise-47', givenName: 'Lena', familyName: 'Ortiz' },
     { signInName: 'rosa.bennett@family.example', password: 'family-first-52', givenName: 'Rosa', familyName: 'Bennett' },
     { signInName: 'tom.okafor@family.example', password: 'family-care-68', givenName: 'Tom', familyName: 'Okafor' },
+    { signInName: 'june.park@family.example', password: 'family-shifts-83', givenName: 'June', familyName: 'Park' },
     { signInName: 'nora.quinn@quilmora-agency.example', password: 'new-starter-75', givenName: 'Nora', familyName: 'Quinn' },
   ];
 }

@@ -236,8 +236,23 @@ function mainEmployeeAppointments(tasks: TaskDefinition[], now: Date): Appointme
     rows.push(a);
   });
 
+  // Bundle: Harold Kim's visits, one service, signed by voice and by hand in turn.
+  for (let i = 0; i < 4; i++) {
+    const a = appointmentAt(
+      { id: 1310 + i, employeeId: MAIN_EMPLOYEE_ID, patientId: 104, road: 'bundle', dayOffset: -4 + i, startMinutes: 10 * 60, visit: VISITS[0] },
+      TASK_SETS[0],
+      tasks,
+    );
+    a.status = 'Approved';
+    a.voiceSignature = i % 2 === 0;
+    rows.push(a);
+  }
+
   // SPS: overnight shifts that run past midnight.
-  const spsSlots: [number, number][] = [[101, -2], [101, -1], [101, 0], [105, -1], [105, 0]];
+  const spsSlots: [number, number][] = [
+    [101, -2], [101, -1], [101, 0], [105, -1], [105, 0],
+    [101, -5], [101, -4], [101, -3], [104, -5], [104, -4], [104, -3],
+  ];
   const spsStart = rows.length;
   spsSlots.forEach(([patientId, dayOffset], i) => {
     const a = appointmentAt(
@@ -250,7 +265,8 @@ function mainEmployeeAppointments(tasks: TaskDefinition[], now: Date): Appointme
     rows.push(a);
   });
   const sps = (i: number) => rows[spsStart + i];
-  sps(1).checkInTime = hoursAgo(10);
+  // Checked in yesterday evening, whatever the hour the seed is made.
+  sps(1).wallClock = { checkIn: '22:05:00', checkOut: null };
   sps(1).checkInLocation = '40.0226,-82.979';
   sps(1).unsetTimeMarker = null;
   sps(3).checkInTime = hoursAgo(26);

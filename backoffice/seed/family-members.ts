@@ -41,5 +41,16 @@ export function seedFamilyMembers(): FamilyMember[] {
       patientIds: [103, 107],
       access: { ...FAMILY_ACCESS },
     },
+    // A family member whose agency offers the Bundle and SPS tabs.
+    {
+      id: 34,
+      npi: 'RP-3004',
+      signInName: 'june.park@family.example',
+      firstName: 'June',
+      lastName: 'Park',
+      pin: null,
+      patientIds: [104],
+      access: { ...FAMILY_ACCESS, bundle: true, sps: true },
+    },
   ];
 }

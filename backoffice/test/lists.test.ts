@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { ANA, LENA, listRequest, localDate, MARCO, ROSA, startTestServer, TOM, type TestServer } from './support';
+import { ANA, JUNE, LENA, listRequest, localDate, MARCO, ROSA, startTestServer, TOM, type TestServer } from './support';
 
 interface Row {
   Id: number;
@@ -118,12 +118,35 @@ describe('appointment lists', () => {
   it('lists Bundle and SPS visits from the day before today that the app names', async () => {
     const bundle = await list(ANA, BUNDLE, { PageSize: 20 });
     const sps = await list(ANA, SPS, { PageSize: 20 });
-    assert.equal(bundle.length, 10);
+    assert.equal(bundle.length, 14);
     assert.ok(bundle.every((r) => r.AppointmentDate.slice(0, 10) <= localDate()));
-    assert.equal(sps.length, 5);
+    assert.equal(sps.length, 11);
     assert.ok(sps.some((r) => r.IsCheckedIn));
     const bundleFor102 = await list(ANA, BUNDLE, { PageSize: 20, PatientId: '102' });
     assert.equal(bundleFor102.length, 6);
+  });
+
+  it('pages the Bundle and SPS lists, with rows of one patient and service signed by voice and by hand', async () => {
+    assert.deepEqual((await list(ANA, BUNDLE, { PageNumber: 2 })).length, 4);
+    assert.deepEqual((await list(ANA, SPS, { PageNumber: 2 })).length, 1);
+    const harold = await list(ANA, BUNDLE, { PageSize: 20, PatientId: '104' });
+    assert.deepEqual(harold.map((r) => r.VoiceSignature), [true, false, true, false]);
+    assert.equal(new Set(harold.map((r) => `${r.SubType}|${r.ServiceType}`)).size, 1);
+  });
+
+  it('keeps an SPS shift checked in since yesterday evening, at any hour of today', async () => {
+    const sps = await list(ANA, SPS, { PageSize: 20 });
+    const open = sps.filter((r) => r.IsCheckedIn && r.CheckOutTime === null);
+    assert.deepEqual(open.map((r) => [r.Id, r.CheckInTime]), [[1401, `${localDate(-1)}T22:05:00`]]);
+  });
+
+  it('offers a family member with the features the Bundle and SPS rows of the linked patients', async () => {
+    const access = await s.json<{ bundle: boolean; sps: boolean }[]>('GET', `appointment/get-employee-access-features/${encodeURIComponent(JUNE)}`, JUNE);
+    assert.deepEqual([access[0].bundle, access[0].sps], [true, true]);
+    const bundle = await list(JUNE, BUNDLE, { PageSize: 20, UserType: 'FamilyMember', PatientId: 0 });
+    const sps = await list(JUNE, SPS, { PageSize: 20, UserType: 'FamilyMember', PatientId: 0 });
+    assert.deepEqual([...new Set([...bundle, ...sps].map((r) => r.PatientId))], [104]);
+    assert.deepEqual([bundle.length, sps.length], [4, 3]);
   });
 
   it("gives an employee only their own visits and a family member their linked patients' visits", async () => {
@@ -223,7 +246,10 @@ describe('visits saved for later', () => {
   });
 
   it('lists the Bundle and SPS drafts under code 1 and filters by patient', async () => {
-    assert.deepEqual((await drafts(ANA, 1)).map((r) => r.appointmentId), [1308, 1403]);
+    const road = await drafts(ANA, 1);
+    assert.deepEqual(road.map((r) => r.appointmentId), [1306, 1307, 1308, 1403]);
+    assert.equal(road[0].patientSignature, '');
+    assert.equal(road[1].patientSignature, road[2].patientSignature);
     assert.deepEqual((await drafts(ANA, 1, '105')).map((r) => r.appointmentId), [1403]);
   });
 

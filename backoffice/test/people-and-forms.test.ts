@@ -87,7 +87,7 @@ describe('people', () => {
     const employees = await s.json<{ employeeCode: string }[]>('POST', 'appointment/get-employee-by-patient', TOM, { PatientCode: 'PT-1004' });
     assert.deepEqual(employees.map((e) => e.employeeCode), ['EMP-2001', 'EMP-2002']);
     const parties = await s.json<{ respId: string; userName: string | null }[]>('POST', 'Employees/get-Resp-From-Employee', ANA, { employeeId: '11', practiceId: 1 });
-    assert.deepEqual(parties.map((p) => p.respId), ['RP-3001', 'RP-3002', 'RP-3003']);
+    assert.deepEqual(parties.map((p) => p.respId), ['RP-3001', 'RP-3002', 'RP-3003', 'RP-3004']);
     const rows = await s.json<{ Id: number; EmployeeId: number }[]>('POST', 'appointment/GetAppointmentBasedonPeopleType', ANA, {
       username: ANA,
       UserType: 'Patient',

@@ -6,6 +6,7 @@ export const MARCO = 'marco.diaz@quilmora-agency.example';
 export const LENA = 'lena.ortiz@quilmora-agency.example';
 export const ROSA = 'rosa.bennett@family.example';
 export const TOM = 'tom.okafor@family.example';
+export const JUNE = 'june.park@family.example';
 export const NORA = 'nora.quinn@quilmora-agency.example';
 
 export interface TestServer extends RunningBackoffice {
