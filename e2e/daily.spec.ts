@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
 import { seedSession } from './support/session';
 
 const ANA = 'ana+field@quilmora-agency.example';
@@ -35,24 +36,6 @@ async function enterFromLauncher(page: Page): Promise<void> {
   const productCard = page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ });
   await productCard.click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
-}
-
-/** Drags the Daily list down from its top until the refresher takes the pull. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const { screen, content } = daily(page);
-  const refresher = screen.locator('ion-refresher');
-  await expect(async () => {
-    await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
-    const box = await content.boundingBox();
-    if (!box) throw new Error('the Daily list has no box');
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 220, { steps: 20 });
-    await page.mouse.move(x, box.y + 320, { steps: 10 });
-    await page.mouse.up();
-    await expect(refresher).toHaveClass(/refresher-refreshing/, { timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
 }
 
 function daily(page: Page) {
@@ -124,7 +107,7 @@ test('pull-to-refresh reloads page 1 for all patients after its wait', async ({ 
   await expect(rows).toHaveCount(5);
   const before = (await dailyPages(backoffice)).length;
 
-  await pullToRefresh(page);
+  await pullToRefresh(page, screen);
 
   await expect(rows).toHaveCount(10, { timeout: 15_000 });
   // Five rows leave the end in sight, so the scroll may also have asked for the patient's page 2.
@@ -253,4 +236,55 @@ test('two returns in a row each reload page 1 and ask for the app version', asyn
   await expect(rows).toHaveCount(10);
   await expect.poll(async () => (await dailyPages(backoffice)).slice(afterFirst)).toEqual([[1, '0']]);
   expect(await backoffice.requestsTo('Appointment/get-app-version', 'GET')).toHaveLength(2);
+});
+
+test('a tab switch and a back step show the scrolled rows as they were, asking nothing again', async ({
+  page,
+  backoffice,
+  expectAccessible,
+}) => {
+  await seedSession(page, backoffice, ANA);
+  await signIn(page);
+  const { rows, content } = daily(page);
+  await expect(rows).toHaveCount(10);
+  await expect(async () => {
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(rows).toHaveCount(27, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  // A scroll near the end may still ask for the empty page after the last.
+  await page.waitForTimeout(1000);
+  const asked = (await dailyPages(backoffice)).length;
+  const versions = async () => (await backoffice.requestsTo('Appointment/get-app-version', 'GET')).length;
+  expect(await versions()).toBe(1);
+  const stillAsked = async () => {
+    expect(await dailyPages(backoffice)).toHaveLength(asked);
+    expect(await versions()).toBe(1);
+  };
+
+  const bar = page.locator('ion-tab-bar');
+  await bar.getByText('Upcoming', { exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/upcoming$/);
+  await page.evaluate(() => localStorage.setItem('is_lump', 'true'));
+  await bar.getByText('Daily', { exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+  await expect(rows).toHaveCount(27);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('is_lump'))).toBeNull();
+  await stillAsked();
+  await expectAccessible(page);
+
+  for (const back of ['the back control', "the browser's back"]) {
+    await rows.nth(2).locator('.row-address').click();
+    await expect(page).toHaveURL(/\/appointment\?/);
+    expect(await page.evaluate(() => localStorage.getItem('isCurrent'))).toBe('true');
+    if (back === 'the back control') {
+      await page.locator('app-appointment ion-back-button').click();
+    } else {
+      await page.goBack();
+    }
+    await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('isCurrent')), { message: back }).toBeNull();
+    await expect(rows).toHaveCount(27);
+    await stillAsked();
+  }
+  await expectAccessible(page);
 });

@@ -3,11 +3,11 @@ import { Subject } from 'rxjs';
 /** One back-office operation of a fake `ApiService` whose calls the test answers one by one. */
 export class PendingOperation<Req, Res> {
   readonly calls: { request: Req; answer: Subject<Res> }[] = [];
-  readonly fn = vi.fn((request: Req) => {
+  readonly fn = (request: Req): Subject<Res> => {
     const answer = new Subject<Res>();
     this.calls.push({ request, answer });
     return answer;
-  });
+  };
 
   get requests(): Req[] {
     return this.calls.map((c) => c.request);

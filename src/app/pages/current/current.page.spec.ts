@@ -90,6 +90,7 @@ describe('CurrentPage', () => {
   let appVersion: PendingOperation<void, unknown>;
   let refresh: ReturnType<typeof vi.fn>;
   let storeCheck: ReturnType<typeof vi.fn>;
+  let checkVersion: ReturnType<typeof vi.fn>;
   let navigateForward: ReturnType<typeof vi.fn>;
   let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
   let modalCreate: ReturnType<typeof vi.fn<(o: ModalOptions) => Promise<{ present: () => Promise<void> }>>>;
@@ -129,6 +130,7 @@ describe('CurrentPage', () => {
     appVersion = new PendingOperation();
     refresh = vi.fn();
     storeCheck = vi.fn();
+    checkVersion = vi.fn(() => appVersion.fn());
     navigateForward = vi.fn(() => Promise.resolve(true));
     util = { present: vi.fn(), dismiss: vi.fn(), presentToast: vi.fn() };
     modalCreate = vi.fn(() => Promise.resolve({ present: () => Promise.resolve() }));
@@ -152,7 +154,7 @@ describe('CurrentPage', () => {
             getPatientByEployeeWithdata: linked.fn,
             get: get.fn,
             syncPatientLatLng: sync.fn,
-            checkVersion: appVersion.fn,
+            checkVersion,
           },
         },
         { provide: UtilService, useValue: util },
@@ -197,7 +199,7 @@ describe('CurrentPage', () => {
     it('starts the store-version check first, then asks for the app version without waiting', () => {
       create();
       deliver({ nav: 'current' });
-      expect(storeCheck.mock.invocationCallOrder[0]).toBeLessThan(appVersion.fn.mock.invocationCallOrder[0]);
+      expect(storeCheck.mock.invocationCallOrder[0]).toBeLessThan(checkVersion.mock.invocationCallOrder[0]);
       appVersion.fail(0);
       expect(list.calls).toHaveLength(1);
     });
@@ -285,7 +287,6 @@ describe('CurrentPage', () => {
       deliver({});
       linked.answer(0, patients);
       expect(page.patientList.map((e) => e.patient.id)).toEqual([8]);
-      linked.fn.mockClear();
       deliver({ nav: 'x' });
       linked.fail(1);
       expect(page.patientList.map((e) => e.patient.id)).toEqual([8]);

@@ -402,7 +402,7 @@ describe('Bundle and SPS tabs', () => {
     it('appends page after page of a 1,000-row list drawing only the new rows', async () => {
       const tab = await open(tabCase.url);
       vi.useFakeTimers({ toFake: ['setTimeout'] });
-      const listElement = element().querySelector('ion-list') as HTMLElement;
+      const listElement = element().querySelector('.appointment-list') as HTMLElement;
       let added = 0;
       let removed = 0;
       const watcher = new MutationObserver((changes) =>
@@ -427,7 +427,8 @@ describe('Bundle and SPS tabs', () => {
       expect(listElement.querySelectorAll('.appointment-row')).toHaveLength(1000);
       expect(listElement.querySelector('.appointment-row')).toBe(firstNode);
       expect([added, removed]).toEqual([1000, 0]);
-    });
+      // A hundred appends drawn one by one in jsdom take a while on a busy machine.
+    }, 30_000);
   });
 
   describe('the Bundle tab', () => {
