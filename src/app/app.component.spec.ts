@@ -17,9 +17,9 @@ import { FakeCredentialStore } from './native/testing/fake-credential-store';
 import { FakeLocalStore } from './native/testing/fake-local-store';
 import { FakeNetwork } from './native/testing/fake-network';
 import { FakePlatformInfo } from './native/testing/fake-platform-info';
-import { openedAnew } from './services/flow-navigation.service';
 import { PendingResendService } from './services/pending-resend.service';
 import { SignInSequenceFactory } from './services/sign-in-sequence';
+import { openedAnew } from './shared/opened-anew';
 
 const ALWAYS = ['Home', 'Checking In & Out', 'About', 'Employee Forms', 'Logout', 'Manage Task', 'Patient Forms', 'State', 'Voices'];
 

@@ -21,10 +21,10 @@ import { PlatformInfoService } from './native/platform-info.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { firstFeatures } from './services/access-features.service';
-import { openedAnew } from './services/flow-navigation.service';
 import { PendingResendService } from './services/pending-resend.service';
 import { SignInSequenceFactory, failureReason } from './services/sign-in-sequence';
 import { toLocalCalendarDate } from './shared/date-formats';
+import { openedAnew } from './shared/opened-anew';
 
 const LAUNCHER_PATH = '/launcher';
 

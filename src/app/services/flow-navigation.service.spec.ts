@@ -7,7 +7,8 @@ import { ActivatedRoute, Params, Router, provideRouter, withRouterConfig } from 
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular';
 
-import { Arrival, FlowNavigationService, openedAnew } from './flow-navigation.service';
+import { openedAnew } from '../shared/opened-anew';
+import { Arrival, FlowNavigationService } from './flow-navigation.service';
 
 const heard: Params[] = [];
 const arrived: Arrival[] = [];

@@ -3,7 +3,6 @@ import {
   ActivatedRoute,
   ActivatedRouteSnapshot,
   NavigationEnd,
-  NavigationExtras,
   Params,
   Router,
   UrlTree,
@@ -11,19 +10,10 @@ import {
 import { NavController } from '@ionic/angular';
 import { Observable, defer, filter, map, merge, of } from 'rxjs';
 
+import { OPENS_ANEW, openedAnew } from '../shared/opened-anew';
+
 export const DAILY_PATH = '/tabs/current';
 export const DAILY_RETURN_PARAMS: Readonly<Params> = { nav: 'current' };
-
-/** The `info` of a navigation that opens its screen anew. */
-const OPENS_ANEW = Object.freeze({ opensAnew: true });
-
-/**
- * Marks a navigation as one that opens its screen anew: a flow's return, a menu entry, the sign-in
- * road's arrival. A tab switch or a back step re-shows a screen as it was left and carries no mark.
- */
-export function openedAnew<T extends NavigationExtras>(extras?: T): T & { info: unknown } {
-  return { ...(extras as T), info: OPENS_ANEW };
-}
 
 /** One arrival of the router at a screen's address. */
 export interface Arrival {

@@ -12,7 +12,7 @@ import { LocalStoreService } from '../native/local-store.service';
 import { FakeCredentialStore } from '../native/testing/fake-credential-store';
 import { FakeIdentityProvider } from '../native/testing/fake-identity-provider';
 import { FakeLocalStore } from '../native/testing/fake-local-store';
-import { openedAnew } from './flow-navigation.service';
+import { openedAnew } from '../shared/opened-anew';
 import { SignInSequence, SignInSequenceFactory } from './sign-in-sequence';
 
 const NAME = 'ana+field@quilmora-agency.example';

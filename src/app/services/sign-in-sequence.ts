@@ -8,8 +8,8 @@ import { LoadingFacility, LoadingOverlay } from '../api/loading-overlay';
 import { CredentialStore, CredentialStoreService } from '../native/credential-store.service';
 import { IdentityProvider, IdentityProviderService } from '../native/identity-provider.service';
 import { LocalStore, LocalStoreService } from '../native/local-store.service';
+import { openedAnew } from '../shared/opened-anew';
 import { AccessFeaturesService } from './access-features.service';
-import { openedAnew } from './flow-navigation.service';
 import { LookupResult, RoadStep, familyMemberOutcome, roadDecision } from './sign-in-sequence.rules';
 
 /** One copy of the sign-in road (the launcher's or the app root's), each with its own overlay flag. */

@@ -7,18 +7,15 @@ import {
   buildDraftListRequest,
   buildLinkedPatientsRequest,
   buildPayPeriodHoursRequest,
-  draftTitle,
   isCheckedInNotOut,
   isPlannedTime,
   linkedPatientName,
   linkedPatientsOf,
   listUserType,
-  patientOptionValue,
   rewriteDraftRow,
   rewriteListRow,
   rewriteListRows,
   splitListDate,
-  storedFileUrl,
 } from './list-records';
 
 const row = (overrides: Partial<AppointmentListRow> = {}) => listRow({ AppointmentDate: '2024-03-14T09:30:00', ...overrides });
@@ -212,27 +209,5 @@ describe('linked patients', () => {
 
   it('shows a patient as first name, a blank, last name', () => {
     expect(linkedPatientName(entry(1, 'Bo'))).toBe('Bo Chan');
-  });
-});
-
-describe('row texts shared by the lists', () => {
-  it.each([
-    [{}, 'Ann Lee with Bo Chan - Personal Care - '],
-    [{ serviceType: 'PCA' }, 'Ann Lee with Bo Chan - Personal Care - PCA'],
-    [{ employeeName: null, subType: null }, ' with Bo Chan -  - '],
-  ])('titles draft %j as %j', (overrides, expected) => {
-    expect(draftTitle(draftRow(overrides))).toBe(expected);
-  });
-
-  it.each([
-    ['patients/7.png', 'https://host.example/Uploads/patients/7.png'],
-    ['', null],
-    [null, null],
-  ])('puts a picture path %j under the stored-files base', (path, expected) => {
-    expect(storedFileUrl('https://host.example/Uploads/', path)).toBe(expected);
-  });
-
-  it("gives a patient's id as the filter's value", () => {
-    expect(patientOptionValue({ patient: { id: 7, patientID: 'P7', firstName: 'Bo', lastName: 'Chan' } })).toBe('7');
   });
 });

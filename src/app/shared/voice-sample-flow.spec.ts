@@ -9,7 +9,7 @@ import { LocalStoreService } from '../native/local-store.service';
 import { fakeClip } from '../native/testing/fake-audio-recorder';
 import { FakeFileUpload } from '../native/testing/fake-file-upload';
 import { FakeLocalStore } from '../native/testing/fake-local-store';
-import { openedAnew } from '../services/flow-navigation.service';
+import { openedAnew } from './opened-anew';
 import { VoiceCaptureService } from './voice-capture.service';
 import { VoiceSampleFlow } from './voice-sample-flow';
 

@@ -7,7 +7,8 @@ import { AppointmentListRow } from '../models';
 import { clipBlob } from '../native/audio-recorder.service';
 import { FileUploadService } from '../native/file-upload.service';
 import { LocalStoreService } from '../native/local-store.service';
-import { DAILY_PATH, openedAnew } from '../services/flow-navigation.service';
+import { DAILY_PATH } from '../services/flow-navigation.service';
+import { openedAnew } from './opened-anew';
 import { isFamilyMemberStored } from './sign-in-name';
 import { VoiceCaptureService } from './voice-capture.service';
 import {

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { LocalStoreService } from '../../native/local-store.service';
-import { openedAnew } from '../../services/flow-navigation.service';
+import { openedAnew } from '../../shared/opened-anew';
 import {
   TIME_REQUIRED_MESSAGE,
   buildBunchTimeRequest,

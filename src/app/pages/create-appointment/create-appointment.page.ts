@@ -11,7 +11,7 @@ import {
   LinkedPatientsResult,
 } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
-import { openedAnew } from '../../services/flow-navigation.service';
+import { openedAnew } from '../../shared/opened-anew';
 import {
   activitiesForSubtype,
   appointmentValidationMessage,

@@ -7,7 +7,7 @@ import { UtilService } from '../../api/util.service';
 import { PracticeActivitySubtype } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
-import { openedAnew } from '../../services/flow-navigation.service';
+import { openedAnew } from '../../shared/opened-anew';
 import { CreateTaskPageModule } from './create-task.module';
 import { CreateTaskPage } from './create-task.page';
 

@@ -6,7 +6,7 @@ import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { PracticeActivitySubtype, PracticeActivityType } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
-import { openedAnew } from '../../services/flow-navigation.service';
+import { openedAnew } from '../../shared/opened-anew';
 import { storedSignInName } from '../../shared/sign-in-name';
 import { buildTaskDefinitionRequest, canCreateTask, storedEmployeeId } from './create-task.rules';
 

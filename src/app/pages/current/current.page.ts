@@ -24,10 +24,10 @@ import {
   buildLinkedPatientsRequest,
   linkedPatientName,
   linkedPatientsOf,
-  patientOptionValue,
   rewriteDraftRows,
   rewriteListRows,
 } from '../../shared/list-records';
+import { patientOptionValue } from '../../shared/list-row-texts';
 import { PagedList, pagedRowKey } from '../../shared/paged-list';
 import { showPatientNote } from '../appointment-note/appointment-note.dialog';
 import {

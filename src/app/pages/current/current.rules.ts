@@ -10,13 +10,8 @@ import {
   isVoiceSigned,
   voiceSignatureKey,
 } from '../../shared/draft-resume';
-import {
-  draftTitle,
-  isCheckedInNotOut,
-  isPlannedTime,
-  listRowTitle,
-  storedFileUrl,
-} from '../../shared/list-records';
+import { isCheckedInNotOut, isPlannedTime } from '../../shared/list-records';
+import { draftTitle, listRowTitle, storedFileUrl } from '../../shared/list-row-texts';
 
 /** What one appointment row of the Daily tab shows, worked out once when its page arrives. */
 export interface DailyAppointmentView {

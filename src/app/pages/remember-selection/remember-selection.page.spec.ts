@@ -5,8 +5,8 @@ import type { CheckboxCustomEvent, RadioGroupCustomEvent } from '@ionic/angular'
 
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
-import { openedAnew } from '../../services/flow-navigation.service';
 import { StoreVersionService } from '../../services/store-version.service';
+import { openedAnew } from '../../shared/opened-anew';
 import { RememberSelectionPageModule } from './remember-selection.module';
 import { RememberMethod, RememberSelectionPage } from './remember-selection.page';
 

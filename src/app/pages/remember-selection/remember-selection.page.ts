@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import type { CheckboxCustomEvent, RadioGroupCustomEvent } from '@ionic/angular';
 
 import { LocalStoreService } from '../../native/local-store.service';
-import { openedAnew } from '../../services/flow-navigation.service';
 import { StoreVersionService } from '../../services/store-version.service';
+import { openedAnew } from '../../shared/opened-anew';
 
 /** How the next start signs in: remembered standard sign-in, or the biometric gate. */
 export type RememberMethod = 'remember' | 'bio';

@@ -17,7 +17,7 @@ import { FakeCredentialStore } from '../../native/testing/fake-credential-store'
 import { FakeIdentityProvider } from '../../native/testing/fake-identity-provider';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { FakePlatformInfo } from '../../native/testing/fake-platform-info';
-import { openedAnew } from '../../services/flow-navigation.service';
+import { openedAnew } from '../../shared/opened-anew';
 import { AuthChoice, SelectAuthPage } from './select-auth.page';
 import { SelectAuthPageModule } from './select-auth.module';
 

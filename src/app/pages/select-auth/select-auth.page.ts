@@ -10,9 +10,9 @@ import { CredentialStoreService } from '../../native/credential-store.service';
 import { IdentityProviderService, SignInResult } from '../../native/identity-provider.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
-import { openedAnew } from '../../services/flow-navigation.service';
 import { failureReason } from '../../services/sign-in-sequence';
 import { LookupResult } from '../../services/sign-in-sequence.rules';
+import { openedAnew } from '../../shared/opened-anew';
 import {
   FINGERPRINT_UNAVAILABLE,
   TOUCH_ID_PROMPT,

@@ -3,7 +3,7 @@ import { IonicModule, NavController } from '@ionic/angular';
 
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
-import { openedAnew } from '../../services/flow-navigation.service';
+import { openedAnew } from '../../shared/opened-anew';
 import { SelectBillingPeriodPageModule } from './select-billing-period.module';
 import { SelectBillingPeriodPage } from './select-billing-period.page';
 

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { LocalStoreService } from '../../native/local-store.service';
-import { openedAnew } from '../../services/flow-navigation.service';
+import { openedAnew } from '../../shared/opened-anew';
 import { dayToSave, pickedCalendarDay, shownDay } from '../select-pay-period/select-pay-period.rules';
 import { latestBillingDay } from './select-billing-period.rules';
 

@@ -6,7 +6,7 @@ import { ApiService } from '../../api/api.service';
 import { EmployeeAccessFeatures } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
-import { openedAnew } from '../../services/flow-navigation.service';
+import { openedAnew } from '../../shared/opened-anew';
 import { SelectPayPeriodPageModule } from './select-pay-period.module';
 import { SelectPayPeriodPage } from './select-pay-period.page';
 

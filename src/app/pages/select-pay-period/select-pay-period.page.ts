@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../api/api.service';
 import { LocalStoreService } from '../../native/local-store.service';
-import { openedAnew } from '../../services/flow-navigation.service';
+import { openedAnew } from '../../shared/opened-anew';
 import {
   buildPayPeriodRequest,
   dayToSave,

@@ -22,10 +22,10 @@ import {
   buildLinkedPatientsRequest,
   linkedPatientName,
   linkedPatientsOf,
-  patientOptionValue,
   rewriteDraftRows,
   rewriteListRows,
 } from '../list-records';
+import { patientOptionValue } from '../list-row-texts';
 import { PageOutcome, PagedList } from '../paged-list';
 import { BundleSpsSelection } from './bundle-sps-selection';
 import {

@@ -3,7 +3,8 @@ import { Params } from '@angular/router';
 import { AppointmentListRow, AppointmentRecord, DraftAppointmentRow, DraftSelection } from '../../models';
 import { LocalStoreKey } from '../../native/local-store.service';
 import { DraftHandoff, DraftSignatureRoute, draftHandoff, draftRoute, isVoiceSigned, voiceSignatureKey } from '../draft-resume';
-import { isCheckedInNotOut, isFamilyMemberLogin, listRowTitle, storedFileUrl } from '../list-records';
+import { isCheckedInNotOut, isFamilyMemberLogin } from '../list-records';
+import { listRowTitle, storedFileUrl } from '../list-row-texts';
 import { handoffQueryParams } from '../visit-handoff';
 
 /** Where the Bundle and SPS tabs differ; everything else is one design. */
