@@ -39,13 +39,26 @@ async function pagesAsked(backoffice: Backoffice, type: number) {
     .map((b) => [b.PageNumber, b.PatientId] as const);
 }
 
-/** Starts signed in, takes the remembered road to the Daily tab and opens a tab from the tab bar. */
-async function openTab(page: Page, label: 'Bundle' | 'SPS'): Promise<void> {
+/**
+ * Signs a seeded user in, takes the remembered road to the Daily tab and opens a tab from the tab
+ * bar; gives the tab's parts once its first answers are shown.
+ */
+async function openTab(
+  page: Page,
+  backoffice: Backoffice,
+  label: 'Bundle' | 'SPS',
+  extra: Record<string, string> = {},
+): Promise<ReturnType<typeof tab>> {
+  await seedSession(page, backoffice, ANA, { extra });
   await page.goto('/');
   await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
   await page.locator('ion-tab-bar').getByText(label, { exact: true }).click();
   await expect(page).toHaveURL(label === 'Bundle' ? /\/tabs\/lump$/ : /\/tabs\/past$/);
+  const parts = tab(page, label === 'Bundle' ? 'app-lump' : 'app-past');
+  await expect(parts.rows).toHaveCount(10);
+  await expect(parts.drafts).toHaveCount(4);
+  return parts;
 }
 
 function tab(page: Page, selector: 'app-lump' | 'app-past') {
@@ -98,11 +111,7 @@ test('the Bundle tab shows its rows and drafts, pages on scrolling, narrows by p
   backoffice,
   expectAccessible,
 }) => {
-  await seedSession(page, backoffice, ANA);
-  await openTab(page, 'Bundle');
-  const { screen, rows, drafts, content } = tab(page, 'app-lump');
-  await expect(rows).toHaveCount(10);
-  await expect(drafts).toHaveCount(4);
+  const { screen, rows, drafts, content } = await openTab(page, backoffice, 'Bundle');
   await expect(drafts.first()).toContainText('Ana Field with Eleanor Price - Homemaker Services - Home Making');
   await expect(drafts.first()).toContainText(' - Save Later');
   await expect(rows.first()).toContainText('Ana Field with Morning personal care - Personal Care Assistant - Personal Care');
@@ -152,10 +161,7 @@ test('rows of another patient or another voice kind cannot be ticked beside the 
   backoffice,
   expectAccessible,
 }) => {
-  await seedSession(page, backoffice, ANA);
-  await openTab(page, 'Bundle');
-  const { screen, rows, drafts, proceed } = tab(page, 'app-lump');
-  await expect(rows).toHaveCount(10);
+  const { screen, rows, drafts, proceed } = await openTab(page, backoffice, 'Bundle');
   // Walter Brooks's rows are signed by voice: one ticked keeps out Eleanor Price and the drafts.
   await box(rows.nth(0)).click();
   await expect(box(rows.nth(6))).toHaveClass(/checkbox-disabled/);
@@ -196,10 +202,7 @@ test('rows of another patient or another voice kind cannot be ticked beside the 
 });
 
 test('swiping a row deletes its appointment and the selection drops it', async ({ page, backoffice, expectAccessible }) => {
-  await seedSession(page, backoffice, ANA);
-  await openTab(page, 'Bundle');
-  const { rows, proceed } = tab(page, 'app-lump');
-  await expect(rows).toHaveCount(10);
+  const { rows, proceed } = await openTab(page, backoffice, 'Bundle');
   await box(rows.nth(0)).click();
   await box(rows.nth(1)).click();
   await swipeLeft(page, rows.nth(0), 'Delete');
@@ -217,10 +220,7 @@ test('swiping a row deletes its appointment and the selection drops it', async (
 });
 
 test('a Bundle draft resumes at its signature step with the drafts saved beside it', async ({ page, backoffice, expectAccessible }) => {
-  await seedSession(page, backoffice, ANA, { extra: { isVoicesignature: 'false', is_gps: 'true' } });
-  await openTab(page, 'Bundle');
-  const { drafts, rows, proceed } = tab(page, 'app-lump');
-  await expect(drafts).toHaveCount(4);
+  const { drafts, rows, proceed } = await openTab(page, backoffice, 'Bundle', { isVoicesignature: 'false', is_gps: 'true' });
   // 1307 and 1308 were saved with one signature; 1306 holds none yet and cannot join them.
   await box(drafts.nth(2)).click();
   await expect(box(drafts.nth(0))).toHaveClass(/checkbox-disabled/);
@@ -258,12 +258,8 @@ test('the SPS tab lists its shifts and drafts, pages, and sends a checked-in shi
   backoffice,
   expectAccessible,
 }) => {
-  await seedSession(page, backoffice, ANA);
-  await openTab(page, 'SPS');
-  const { screen, rows, drafts, content } = tab(page, 'app-past');
+  const { screen, rows, drafts, content } = await openTab(page, backoffice, 'SPS');
   await expect(screen.getByText('SPS Appointments')).toBeVisible();
-  await expect(rows).toHaveCount(10);
-  await expect(drafts).toHaveCount(4);
   await expect(drafts.last()).toContainText('3400 Cleveland Ave');
   await expect(screen.getByText('No SPS Appointments.')).toHaveCount(0);
   const checkedIn = rows.filter({ has: page.locator('.checked-in') });
@@ -293,10 +289,7 @@ test('the SPS tab lists its shifts and drafts, pages, and sends a checked-in shi
 });
 
 test('an SPS draft resumes at its signature step without a voice signature', async ({ page, backoffice }) => {
-  await seedSession(page, backoffice, ANA, { extra: { isVoicesignature: 'true' } });
-  await openTab(page, 'SPS');
-  const { drafts, proceed } = tab(page, 'app-past');
-  await expect(drafts).toHaveCount(4);
+  const { drafts, proceed } = await openTab(page, backoffice, 'SPS', { isVoicesignature: 'true' });
   await box(drafts.last()).click();
   await proceed.click();
   await expect(page).toHaveURL(/\/witness-signature\?/);
@@ -346,9 +339,7 @@ test('a family member with the features sees both tabs, asks as a family member 
 });
 
 test('a tab the features deny sends the user to the Daily tab', async ({ page, backoffice }) => {
-  await seedSession(page, backoffice, ANA);
-  await openTab(page, 'Bundle');
-  await expect(tab(page, 'app-lump').rows).toHaveCount(10);
+  await openTab(page, backoffice, 'Bundle');
   const bar = page.locator('ion-tab-bar');
   await bar.getByText('Daily', { exact: true }).click();
   await backoffice.fault({

@@ -199,7 +199,8 @@ test.describe('resuming a draft', () => {
     }) => {
       await seedSession(page, backoffice, c.user, {
         isFamilyMember: c.family,
-        extra: { isAdjustin: 'Mon, 01 Jan 2024 08:00:00 GMT' },
+        // An earlier visit's voice flag, the opposite of this draft's own.
+        extra: { isAdjustin: 'Mon, 01 Jan 2024 08:00:00 GMT', isVoicesignature: c.voice === '1' ? 'false' : 'true' },
       });
       await signIn(page);
       const { drafts } = daily(page);
@@ -210,10 +211,9 @@ test.describe('resuming a draft', () => {
       expect(url.searchParams.get('patientSignature')).toBe(c.patientSignature);
       expect(url.searchParams.get('navigator')).toBe('current');
       expect(JSON.parse(url.searchParams.get('appointment')!)).toMatchObject({ id: c.id, isDraft: true });
-      expect(await page.evaluate(() => [localStorage.getItem('is_lump'), localStorage.getItem('isAdjustin')])).toEqual([
-        'false',
-        null,
-      ]);
+      expect(
+        await page.evaluate(() => ['is_lump', 'isAdjustin', 'isVoicesignature'].map((key) => localStorage.getItem(key))),
+      ).toEqual(['false', null, c.voice === '1' ? 'true' : 'false']);
       await expectAccessible(page);
     });
   }

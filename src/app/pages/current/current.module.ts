@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { RowIconsComponent } from '../../components/row-icons/row-icons.component';
 import { CurrentPageRoutingModule } from './current-routing.module';
 import { CurrentPage } from './current.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, CurrentPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, RowIconsComponent, CurrentPageRoutingModule],
   declarations: [CurrentPage],
 })
 export class CurrentPageModule {}

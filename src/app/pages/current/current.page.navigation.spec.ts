@@ -19,9 +19,10 @@ import { FakePlatformInfo } from '../../native/testing/fake-platform-info';
 import { AccessFeaturesService } from '../../services/access-features.service';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { StoreVersionService } from '../../services/store-version.service';
+import { NEXT_PAGE_WAIT_MS } from '../../shared/list-controls';
 import { TabsPage } from '../../tabs/tabs.page';
 import { CurrentPageModule } from './current.module';
-import { CurrentPage, NEXT_PAGE_WAIT_MS } from './current.page';
+import { CurrentPage } from './current.page';
 
 @Component({ selector: 'app-elsewhere', template: 'elsewhere', standalone: false })
 class ElsewhereStub {}

@@ -26,6 +26,7 @@ import {
   DraftListRequest,
   LinkedPatientsResult,
 } from '../../models';
+import { appointmentRecord } from '../../models/testing/appointment-fixtures';
 import { draftRow, listRow } from '../../models/testing/list-row-fixtures';
 import { LocalStoreService } from '../../native/local-store.service';
 import { LocationDiagnosticsService } from '../../native/location-diagnostics.service';
@@ -40,34 +41,10 @@ import { FakePosition } from '../../native/testing/fake-position';
 import { AccessFeaturesService } from '../../services/access-features.service';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { StoreVersionService } from '../../services/store-version.service';
+import { NEXT_PAGE_WAIT_MS, REFRESH_WAIT_MS } from '../../shared/list-controls';
 import { AppointmentNotePage } from '../appointment-note/appointment-note.page';
 import { CurrentPageModule } from './current.module';
-import { CurrentPage, NEXT_PAGE_WAIT_MS, REFRESH_WAIT_MS } from './current.page';
-
-function appointmentRecord(overrides: Partial<AppointmentRecord> = {}): AppointmentRecord {
-  return {
-    id: 5,
-    name: 'Care',
-    subType: 'Personal Care',
-    serviceType: null,
-    appointmentDate: '2024-03-14T09:30:00',
-    expectedCheckInTime: null,
-    expectedCheckOutTime: null,
-    checkInTime: null,
-    checkOutTime: null,
-    checkInLocation: null,
-    checkOutLocation: null,
-    adjustTimeIn: null,
-    adjustTimeOut: null,
-    patientId: 7,
-    community: null,
-    employee: null,
-    patient: null,
-    employeeNotes: null,
-    employeeNoteType: null,
-    ...overrides,
-  };
-}
+import { CurrentPage } from './current.page';
 
 const rows = (...ids: number[]) => ids.map((id) => listRow({ Id: id }));
 const patients: LinkedPatientsResult = {
@@ -112,6 +89,12 @@ describe('CurrentPage', () => {
   function element(): HTMLElement {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
+  }
+
+  /** Brings the end of the list near, and lets the paging wait pass. */
+  function scroll(): void {
+    page.newInfinite(infinite());
+    vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
   }
 
   function infinite(): { complete: ReturnType<typeof vi.fn> } & InfiniteScrollCustomEvent {
@@ -327,14 +310,11 @@ describe('CurrentPage', () => {
       create();
       deliver({});
       list.answer(0, rows(1));
-      page.newInfinite(infinite());
-      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      scroll();
       list.answer(1, []);
-      page.newInfinite(infinite());
-      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      scroll();
       list.fail(2);
-      page.newInfinite(infinite());
-      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      scroll();
       expect(list.requests.map((r) => r.PageNumber)).toEqual([1, 2, 3, 3]);
     });
 
@@ -343,17 +323,13 @@ describe('CurrentPage', () => {
       create();
       deliver({});
       list.answer(0, rows(1));
-      page.newInfinite(infinite());
-      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
-      page.newInfinite(infinite());
-      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      scroll();
+      scroll();
       list.fail(1);
       list.answer(2, rows(3));
-      page.newInfinite(infinite());
-      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      scroll();
       list.answer(3, rows(2));
-      page.newInfinite(infinite());
-      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      scroll();
       expect(list.requests.map((r) => r.PageNumber)).toEqual([1, 2, 3, 2, 4]);
       expect(page.appointments.rows.map((v) => v.row.Id)).toEqual([1, 2, 3]);
     });
@@ -363,8 +339,7 @@ describe('CurrentPage', () => {
       create();
       deliver({});
       list.answer(0, rows(1));
-      page.newInfinite(infinite());
-      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      scroll();
       page.changePatient({ detail: { value: '7' } } as SelectCustomEvent<string>);
       list.answer(2, rows(40));
       list.answer(1, rows(2));
@@ -496,8 +471,7 @@ describe('CurrentPage', () => {
       deliver({});
       list.answer(0, rows(1, 2, 3));
       const first = element().querySelector('.appointment-row');
-      page.newInfinite(infinite());
-      vi.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+      scroll();
       list.answer(1, rows(4, 5));
       const shown = element().querySelectorAll('.appointment-row');
       expect(shown).toHaveLength(5);

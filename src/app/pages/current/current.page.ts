@@ -17,13 +17,12 @@ import { AccessFeaturesService } from '../../services/access-features.service';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { PatientPositionService } from '../../services/patient-position.service';
 import { StoreVersionService } from '../../services/store-version.service';
+import { linkedPatients, pageOnScroll, pickedPatient, refreshAfterPull } from '../../shared/list-controls';
 import {
   ListUser,
   buildAppointmentListRequest,
   buildDraftListRequest,
-  buildLinkedPatientsRequest,
   linkedPatientName,
-  linkedPatientsOf,
   rewriteDraftRows,
   rewriteListRows,
 } from '../../shared/list-records';
@@ -39,10 +38,6 @@ import {
   toAppointmentView,
   toDraftView,
 } from './current.rules';
-
-/** The wait before a further page is asked for, and before a pull-to-refresh reloads. */
-export const NEXT_PAGE_WAIT_MS = 500;
-export const REFRESH_WAIT_MS = 2000;
 
 /** The Daily tab: today's appointments page by page, the visits saved for later, and the patient filter. */
 @Component({
@@ -167,40 +162,30 @@ export class CurrentPage implements OnInit {
   }
 
   getPatients(): void {
-    const user = this.user();
-    this.api.getPatientByEployeeWithdata(buildLinkedPatientsRequest(user)).subscribe({
-      next: (result) => (this.patientList = linkedPatientsOf(result, user.isFamilyMember)),
+    linkedPatients(this.api, this.user()).subscribe({
+      next: (patients) => (this.patientList = patients),
       error: (error: { status?: number }) => console.warn(`[daily] patients failed, status ${error?.status ?? 'none'}`),
     });
   }
 
   changePatient(event: SelectCustomEvent<string | null>): void {
-    const picked = event.detail.value;
-    if (picked === null || picked === undefined || picked === '') {
+    const picked = pickedPatient(event);
+    if (picked === null) {
       return;
     }
     this.appointments.clear();
     this.draftAppointment = [];
-    this.patientSelected = String(picked);
+    this.patientSelected = picked;
     this.getAppointments();
     this.getDraftAppointment();
   }
 
   newInfinite(event: InfiniteScrollCustomEvent): void {
-    setTimeout(() => {
-      if (this.appointments.rows.length > 0) {
-        this.appointments.nextPage();
-        this.getAppointments();
-      }
-      void event.target.complete();
-    }, NEXT_PAGE_WAIT_MS);
+    pageOnScroll(event, this.appointments, () => this.getAppointments());
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    setTimeout(() => {
-      this.refresh();
-      void event.target.complete();
-    }, REFRESH_WAIT_MS);
+    refreshAfterPull(event, () => this.refresh());
   }
 
   /** Everything from the start for all patients: after a pull-to-refresh and a position sync. */

@@ -1,4 +1,5 @@
 import { AppointmentListRow, AppointmentRecord, DraftAppointmentRow } from '../../models';
+import { appointmentRecord } from '../../models/testing/appointment-fixtures';
 import { draftRow, listRow } from '../../models/testing/list-row-fixtures';
 import {
   adjustedTimeText,
@@ -41,31 +42,8 @@ const draft = (overrides: Partial<DraftAppointmentRow> = {}) =>
     ...overrides,
   });
 
-function record(overrides: Partial<AppointmentRecord> = {}): AppointmentRecord {
-  return {
-    id: 21,
-    name: 'Morning care',
-    subType: 'Personal Care',
-    serviceType: null,
-    appointmentDate: '2024-03-14T09:30:00',
-    expectedCheckInTime: '09:30',
-    expectedCheckOutTime: '11:00',
-    checkInTime: null,
-    checkOutTime: null,
-    checkInLocation: null,
-    checkOutLocation: null,
-    adjustTimeIn: null,
-    adjustTimeOut: null,
-    patientId: 7,
-    community: null,
-    patientRatio: '1:1',
-    employee: null,
-    patient: null,
-    employeeNotes: null,
-    employeeNoteType: null,
-    ...overrides,
-  };
-}
+const record = (overrides: Partial<AppointmentRecord> = {}) =>
+  appointmentRecord({ id: 21, name: 'Morning care', expectedCheckInTime: '09:30', expectedCheckOutTime: '11:00', patientRatio: '1:1', ...overrides });
 
 describe('row titles', () => {
   it.each<[string, Partial<AppointmentListRow>, string]>([

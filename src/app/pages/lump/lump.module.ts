@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { RowIconsComponent } from '../../components/row-icons/row-icons.component';
 import { LumpPageRoutingModule } from './lump-routing.module';
 import { LumpPage } from './lump.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LumpPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, RowIconsComponent, LumpPageRoutingModule],
   declarations: [LumpPage],
 })
 export class LumpPageModule {}

@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { RowIconsComponent } from '../../components/row-icons/row-icons.component';
 import { PastPageRoutingModule } from './past-routing.module';
 import { PastPage } from './past.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PastPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, RowIconsComponent, PastPageRoutingModule],
   declarations: [PastPage],
 })
 export class PastPageModule {}

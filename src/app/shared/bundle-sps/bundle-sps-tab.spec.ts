@@ -19,16 +19,18 @@ import {
   EmployeeAccessFeatures,
   LinkedPatientsResult,
 } from '../../models';
+import { appointmentRecord } from '../../models/testing/appointment-fixtures';
 import { draftRow, listRow } from '../../models/testing/list-row-fixtures';
 import { LocalStoreService } from '../../native/local-store.service';
 import { PositionService } from '../../native/position.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { FakePosition } from '../../native/testing/fake-position';
-import { LumpPage } from '../../pages/lump/lump.page';
 import { LumpPageModule } from '../../pages/lump/lump.module';
-import { PastPage } from '../../pages/past/past.page';
+import { LumpPage } from '../../pages/lump/lump.page';
 import { PastPageModule } from '../../pages/past/past.module';
-import { BundleSpsTabPage, NEXT_PAGE_WAIT_MS, REFRESH_WAIT_MS } from './bundle-sps-tab';
+import { PastPage } from '../../pages/past/past.page';
+import { NEXT_PAGE_WAIT_MS, REFRESH_WAIT_MS } from '../list-controls';
+import { BundleSpsTabPage } from './bundle-sps-tab';
 import { ENTRY_KEYS } from './bundle-sps.rules';
 
 @Component({ selector: 'app-elsewhere', template: 'elsewhere', standalone: false })
@@ -55,9 +57,7 @@ const BUNDLE: TabCase = { name: 'Bundle', url: '/tabs/lump', page: LumpPage, typ
 const SPS: TabCase = { name: 'SPS', url: '/tabs/past', page: PastPage, type: 2, flag: 'sps', flagKey: 'is_sps', listKey: 'spsData', navigator: 'past' };
 const TABS = [BUNDLE, SPS];
 
-function record(id: number): AppointmentRecord {
-  return { id, name: 'Care', subType: 'Personal Care', serviceType: null, patientId: 102 } as AppointmentRecord;
-}
+const record = (id: number) => appointmentRecord({ id, patientId: 102 });
 
 const patients: LinkedPatientsResult = {
   employeePatients: [{ patient: { id: 102, patientID: 'PT-1002', firstName: 'Walter', lastName: 'Brooks' } }],

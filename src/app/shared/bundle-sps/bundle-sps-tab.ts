@@ -14,14 +14,13 @@ import { AccessFeaturesService, firstFeatures } from '../../services/access-feat
 import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { PatientPositionService } from '../../services/patient-position.service';
 import { toLocalCalendarDate } from '../date-formats';
+import { linkedPatients, pageOnScroll, pickedPatient, refreshAfterPull } from '../list-controls';
 import {
   LIST_PAGE_SIZE,
   ListUser,
   buildAppointmentListRequest,
   buildDraftListRequest,
-  buildLinkedPatientsRequest,
   linkedPatientName,
-  linkedPatientsOf,
   rewriteDraftRows,
   rewriteListRows,
 } from '../list-records';
@@ -40,10 +39,6 @@ import {
   toRoadDraftView,
   toRoadRowView,
 } from './bundle-sps.rules';
-
-/** The wait before a further page is asked for, and before a pull-to-refresh reloads. */
-export const NEXT_PAGE_WAIT_MS = 500;
-export const REFRESH_WAIT_MS = 2000;
 
 /**
  * The Bundle and SPS tabs, one design: the patient filter, the drafts of these roads, the paged
@@ -125,9 +120,8 @@ export abstract class BundleSpsTabPage {
   }
 
   getPatients(): void {
-    const user = this.user();
-    this.api.getPatientByEployeeWithdata(buildLinkedPatientsRequest(user)).subscribe({
-      next: (result) => (this.patientList = linkedPatientsOf(result, user.isFamilyMember)),
+    linkedPatients(this.api, this.user()).subscribe({
+      next: (patients) => (this.patientList = patients),
       error: (error: { status?: number }) => this.log(`patients failed, status ${error?.status ?? 'none'}`),
     });
   }
@@ -163,11 +157,11 @@ export abstract class BundleSpsTabPage {
   }
 
   changePatient(event: SelectCustomEvent<string | null>): void {
-    const picked = event.detail.value;
-    if (picked === null || picked === undefined || picked === '') {
+    const picked = pickedPatient(event);
+    if (picked === null) {
       return;
     }
-    this.patientSelected = String(picked);
+    this.patientSelected = picked;
     this.appointments.clear();
     this.draftAppointment = [];
     this.getAppointments();
@@ -175,20 +169,11 @@ export abstract class BundleSpsTabPage {
   }
 
   newInfinite(event: InfiniteScrollCustomEvent): void {
-    setTimeout(() => {
-      if (this.appointments.rows.length > 0) {
-        this.appointments.nextPage();
-        this.getAppointments();
-      }
-      void event.target.complete();
-    }, NEXT_PAGE_WAIT_MS);
+    pageOnScroll(event, this.appointments, () => this.getAppointments());
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    setTimeout(() => {
-      this.refresh();
-      void event.target.complete();
-    }, REFRESH_WAIT_MS);
+    refreshAfterPull(event, () => this.refresh());
   }
 
   /** Everything from the start for all patients, nothing ticked: after a pull-to-refresh and a position sync. */

@@ -1,4 +1,5 @@
 import { AppointmentRecord, DraftAppointmentRow } from '../../models';
+import { appointmentRecord } from '../../models/testing/appointment-fixtures';
 import { draftRow, listRow } from '../../models/testing/list-row-fixtures';
 import { rewriteDraftRow, rewriteListRow } from '../list-records';
 import {
@@ -19,31 +20,8 @@ import {
 
 const ASSETS = 'https://host.example/Uploads/';
 
-function record(overrides: Partial<AppointmentRecord> = {}): AppointmentRecord {
-  return {
-    id: 1308,
-    name: 'Morning personal care',
-    subType: 'Personal Care Assistant',
-    serviceType: 'Personal Care',
-    appointmentDate: '2024-03-13T08:00:00',
-    expectedCheckInTime: '08:00',
-    expectedCheckOutTime: '09:00',
-    checkInTime: '2024-03-13T08:02:00Z',
-    checkOutTime: null,
-    checkInLocation: null,
-    checkOutLocation: null,
-    adjustTimeIn: null,
-    adjustTimeOut: null,
-    patientId: 103,
-    community: null,
-    patientRatio: '1:1',
-    employee: null,
-    patient: null,
-    employeeNotes: null,
-    employeeNoteType: null,
-    ...overrides,
-  };
-}
+const record = (overrides: Partial<AppointmentRecord> = {}) =>
+  appointmentRecord({ id: 1308, patientId: 103, checkInTime: '2024-03-13T08:02:00Z', patientRatio: '1:1', ...overrides });
 
 describe('row views', () => {
   it.each<[RoadTab, boolean | null, string]>([
