@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { Backoffice, expect, test } from './support/fixtures';
 import { choose, editor, fillEntry } from './support/medication-editor';
-import { seedSession } from './support/session';
+import { SessionOptions, seedSession } from './support/session';
 
 const ANA = { name: 'ana+field@quilmora-agency.example', password: 'field-visits-24' };
 const ROSA = 'rosa.bennett@family.example';
@@ -31,6 +31,14 @@ async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+}
+
+/** Signs a seeded user in and opens the first checked-in visit of the Daily tab. */
+async function startVisit(page: Page, backoffice: Backoffice, user: string, options?: SessionOptions) {
+  await seedSession(page, backoffice, user, options);
+  await signIn(page);
+  const id = await openCheckedInVisit(page);
+  return { id, ...visit(page) };
 }
 
 function visit(page: Page) {
@@ -104,10 +112,7 @@ test('a checked-in row opens the visit screen with its services, ratio choices a
   backoffice,
   expectAccessible,
 }) => {
-  await seedSession(page, backoffice, ANA.name);
-  await signIn(page);
-  const id = await openCheckedInVisit(page);
-  const { screen, rows } = visit(page);
+  const { id, screen, rows } = await startVisit(page, backoffice, ANA.name);
   expect(id).toBe(1000);
   await expect(screen.locator('ion-title')).toHaveText('Visit');
   await expect(screen.locator('.visit-title')).toHaveText('Ana Field with Morning personal care');
@@ -127,10 +132,7 @@ test('a task added during the visit reaches the back office and the reloaded lis
   backoffice,
   expectAccessible,
 }) => {
-  await seedSession(page, backoffice, ANA.name);
-  await signIn(page);
-  await openCheckedInVisit(page);
-  const { screen, rows } = visit(page);
+  const { screen, rows } = await startVisit(page, backoffice, ANA.name);
   const before = (await backoffice.requestsTo(SERVICES, 'POST')).length;
 
   await screen.getByRole('button', { name: 'Add Task' }).click();
@@ -152,10 +154,7 @@ test('ticks, a refusal, a ratio, supervision and adjusted times through the pick
   backoffice,
   expectAccessible,
 }) => {
-  await seedSession(page, backoffice, ANA.name);
-  await signIn(page);
-  await openCheckedInVisit(page);
-  const { screen, rows, boxes, inTime, outTime, checkout } = visit(page);
+  const { screen, rows, boxes, inTime, outTime, checkout } = await startVisit(page, backoffice, ANA.name);
   const answered = await ask<Service[]>(backoffice, ANA.name, SERVICES, { practiceType: 'Care Plan', appointmentId: 1000, employeeLogin: ANA.name });
   const record = await ask<Record<string, unknown>>(backoffice, ANA.name, 'appointment/1000');
 
@@ -252,10 +251,10 @@ test('a family member checks out to the responsible party with the done and refu
   backoffice,
   expectAccessible,
 }) => {
-  await seedSession(page, backoffice, ROSA, { isFamilyMember: true, extra: { isVoicesignature: 'true' } });
-  await signIn(page);
-  const id = await openCheckedInVisit(page);
-  const { screen, rows, boxes, checkout } = visit(page);
+  const { id, screen, rows, boxes, checkout } = await startVisit(page, backoffice, ROSA, {
+    isFamilyMember: true,
+    extra: { isVoicesignature: 'true' },
+  });
   const answered = await ask<Service[]>(backoffice, ROSA, SERVICES, { practiceType: 'Care Plan', appointmentId: id, employeeLogin: ROSA });
   await expect(rows).toHaveCount(answered.length);
   await expect(screen.getByRole('button', { name: 'Adjusted-In-Out' })).toHaveCount(0);
@@ -288,10 +287,7 @@ test('a medication added through the editor stays through the visit, rides with 
   backoffice,
   expectAccessible,
 }) => {
-  await seedSession(page, backoffice, ANA.name);
-  await signIn(page);
-  await openCheckedInVisit(page);
-  const { screen, boxes, checkout } = visit(page);
+  const { screen, boxes, checkout } = await startVisit(page, backoffice, ANA.name);
   const medicationList = page.locator('app-medication');
   const cards = medicationList.locator('ion-card');
 

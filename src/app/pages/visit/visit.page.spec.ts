@@ -3,9 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController, AlertOptions, IonicModule, ModalController, ModalOptions, NavController } from '@ionic/angular';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
-import { Subject } from 'rxjs';
-
 import { ApiService } from '../../api/api.service';
+import { FakeOperation } from '../../api/testing/fake-operation';
 import { UtilService } from '../../api/util.service';
 import {
   ActivityListRequest,
@@ -16,6 +15,7 @@ import {
   MedicationEntry,
   PatientRatioOption,
 } from '../../models';
+import { checkedInRecord, serviceRecord } from '../../models/testing/visit-fixtures';
 import { LocalStoreService } from '../../native/local-store.service';
 import { LocationDiagnosticsService } from '../../native/location-diagnostics.service';
 import { LocationSettingsService } from '../../native/location-settings.service';
@@ -39,29 +39,6 @@ class HostComponent {}
 @NgModule({ imports: [IonicModule, VisitPageModule], declarations: [StubPage, HostComponent] })
 class HostModule {}
 
-/** One back-office operation whose calls the test answers one by one. */
-class Operation<Req, Res> {
-  readonly calls: { request: Req; answer: Subject<Res> }[] = [];
-  readonly fn = vi.fn((request: Req) => {
-    const answer = new Subject<Res>();
-    this.calls.push({ request, answer });
-    return answer;
-  });
-
-  get requests(): Req[] {
-    return this.calls.map((c) => c.request);
-  }
-
-  answer(index: number, value: Res): void {
-    this.calls[index].answer.next(value);
-    this.calls[index].answer.complete();
-  }
-
-  fail(index: number, status = 500): void {
-    this.calls[index].answer.error({ status });
-  }
-}
-
 /** A dialog the test closes when it wants, with the data and role it wants. */
 class Dialog<O> {
   readonly opened: O[] = [];
@@ -81,47 +58,8 @@ class Dialog<O> {
   }
 }
 
-function service(id: number, overrides: Partial<ActivityRecord> = {}): ActivityRecord {
-  return {
-    id,
-    taskId: id,
-    name: `Task ${id}`,
-    description: 'At home',
-    procedureCode: 'T1019',
-    activityType: 'Care',
-    activitySubType: 'Bathing',
-    completed: false,
-    refused: false,
-    ...overrides,
-  };
-}
-
-function record(overrides: Partial<AppointmentRecord> = {}): AppointmentRecord {
-  return {
-    id: 1000,
-    name: 'Morning personal care',
-    subType: 'Personal Care Assistant',
-    serviceType: 'Personal Care',
-    appointmentDate: '2024-04-24T07:00',
-    expectedCheckInTime: '07:00',
-    expectedCheckOutTime: '08:00',
-    checkInTime: '2024-04-24T07:05:09',
-    checkOutTime: null,
-    checkInLocation: '40.0226,-82.979',
-    checkOutLocation: null,
-    adjustTimeIn: null,
-    adjustTimeOut: null,
-    patientId: 101,
-    community: null,
-    employee: { firstName: 'Ana', lastName: 'Field', imageUrl: null, employeeType: 'Care Plan' },
-    patient: { id: 101, patientID: 'PT-1001', address: '12 Main St', imageUrl: null, pin: null, patientAddresses: null },
-    employeeNotes: null,
-    employeeNoteType: null,
-    isDraft: false,
-    distanceTraveled: 0,
-    ...overrides,
-  };
-}
+/** The record as the Daily tab hands it over. */
+const fromDaily = () => checkedInRecord({ isDraft: false, distanceTraveled: 0 });
 
 /** A property the framework sets on one of its elements. */
 function prop(element: Element, key: string): unknown {
@@ -143,9 +81,9 @@ describe('VisitPage', () => {
   let nav: NavController;
   let store: FakeLocalStore;
   let diagnostics: FakeLocationDiagnostics;
-  let activities: Operation<ActivityListRequest, ActivityRecord[]>;
-  let ratios: Operation<void, PatientRatioOption[]>;
-  let addTask: Operation<AddTaskRequest, AppointmentRecord>;
+  let activities: FakeOperation<ActivityListRequest, ActivityRecord[]>;
+  let ratios: FakeOperation<void, PatientRatioOption[]>;
+  let addTask: FakeOperation<AddTaskRequest, AppointmentRecord>;
   let features: EmployeeAccessFeatures[];
   let medication: MedicationEntry[];
   let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
@@ -170,7 +108,7 @@ describe('VisitPage', () => {
     await settle();
   }
 
-  async function openVisit(appointment: AppointmentRecord = record(), extra: Record<string, string> = {}): Promise<void> {
+  async function openVisit(appointment: AppointmentRecord = fromDaily(), extra: Record<string, string> = {}): Promise<void> {
     await go('/visit', { appointment: JSON.stringify(appointment), navigator: 'current', ...extra });
   }
 
@@ -204,9 +142,9 @@ describe('VisitPage', () => {
   beforeAll(() => defineRouterOutlet());
 
   beforeEach(async () => {
-    activities = new Operation();
-    ratios = new Operation();
-    addTask = new Operation();
+    activities = new FakeOperation();
+    ratios = new FakeOperation();
+    addTask = new FakeOperation();
     features = [{ adjustments: true }];
     medication = [];
     util = { present: vi.fn(), dismiss: vi.fn(), presentToast: vi.fn() };
@@ -270,7 +208,7 @@ describe('VisitPage', () => {
     expect(all('.services-all')).toHaveLength(0);
 
     ratios.answer(0, [{ patientRatio: '1:1' }, { patientRatio: '1:2' }]);
-    await showServices([service(1), service(2, { completed: true }), service(1)]);
+    await showServices([serviceRecord(1), serviceRecord(2, { completed: true }), serviceRecord(1)]);
     expect(util.dismiss).toHaveBeenCalledTimes(1);
     expect(all('.service-text').map((s) => s.textContent)).toEqual([
       'Task 1 - At home - T1019',
@@ -284,14 +222,14 @@ describe('VisitPage', () => {
 
   it('shows a task name from the back office as text, never as markup', async () => {
     await openVisit();
-    await showServices([service(1, { name: '<img src=x onerror=alert(1)>Walk' })]);
+    await showServices([serviceRecord(1, { name: '<img src=x onerror=alert(1)>Walk' })]);
     expect(all('.service-text')[0].textContent).toBe('<img src=x onerror=alert(1)>Walk - At home - T1019');
     expect(screen().querySelector('.services img')).toBeNull();
   });
 
   it('ticks duplicates together, refuses with a strike-through, and a tick on a refused one makes it done', async () => {
     await openVisit();
-    await showServices([service(1), service(2), service(1)]);
+    await showServices([serviceRecord(1), serviceRecord(2), serviceRecord(1)]);
     await tap(serviceBoxes()[0], true);
     expect(serviceBoxes().map((b) => prop(b, 'checked'))).toEqual([true, false, true]);
 
@@ -310,7 +248,7 @@ describe('VisitPage', () => {
   it('after the medication list reloads the services but keeps the record, its choices, the clock times and the medications', async () => {
     await openVisit();
     ratios.answer(0, [{ patientRatio: '1:2' }]);
-    await showServices([service(1)]);
+    await showServices([serviceRecord(1)]);
     await tap(serviceBoxes()[0], true);
     button('Adjusted-In-Out').click();
     await settle();
@@ -330,7 +268,7 @@ describe('VisitPage', () => {
     expect(ratios.calls).toHaveLength(2);
     expect(all('.services ion-checkbox')).toHaveLength(0);
     expect(all('.adjust-in-time')).toHaveLength(0);
-    await showServices([service(1)]);
+    await showServices([serviceRecord(1)]);
     expect(serviceBoxes().map((b) => prop(b, 'checked'))).toEqual([false]);
     button('Adjusted-In-Out').click();
     await settle();
@@ -339,8 +277,8 @@ describe('VisitPage', () => {
   });
 
   it('starts over when new parameters arrive while it lives, and its back control sends the record only', async () => {
-    await openVisit(record({ id: 1000 }), { Distance: '4.2', Duration: '12 mins' });
-    await showServices([service(1)]);
+    await openVisit(checkedInRecord({ id: 1000 }), { Distance: '4.2', Duration: '12 mins' });
+    await showServices([serviceRecord(1)]);
     const visitScreen = screen();
 
     button('Back').click();
@@ -350,11 +288,11 @@ describe('VisitPage', () => {
     expect(query()['navigator']).toBe('current');
     expect(JSON.parse(query()['appointment'])).toMatchObject({ id: 1000, supervision: 'direct' });
 
-    await openVisit(record({ id: 1001, name: 'Homemaking visit', supervision: 'indirect' }));
+    await openVisit(checkedInRecord({ id: 1001, name: 'Homemaking visit', supervision: 'indirect' }));
     expect(screen()).toBe(visitScreen);
     expect(text('.visit-title')).toBe('Ana Field with Homemaking visit');
     expect(activities.requests.at(-1)).toMatchObject({ appointmentId: 1001 });
-    await showServices([service(3, { completed: true })]);
+    await showServices([serviceRecord(3, { completed: true })]);
     await checkOut();
     expect(JSON.parse(query()['appointment'])).toMatchObject({ id: 1001, supervision: 'direct' });
     expect(query()['Distance']).toBeUndefined();
@@ -362,7 +300,7 @@ describe('VisitPage', () => {
 
   it('adds a task as typed, takes the answer as the record, and reloads the services once it is in', async () => {
     await openVisit();
-    await showServices([service(1)]);
+    await showServices([serviceRecord(1)]);
     button('Add Task').click();
     await settle();
     expect(alerts.last()).toMatchObject({ header: 'Add Task', inputs: [{ name: 'TaskName', placeholder: 'Enter Task Name' }] });
@@ -375,11 +313,11 @@ describe('VisitPage', () => {
     expect(addTask.requests).toEqual([{ appointmentId: 1000, employeeLogin: ANA, taskName: '' }]);
     expect(activities.calls).toHaveLength(1);
 
-    addTask.answer(0, record({ name: 'From the answer', supervision: undefined }));
+    addTask.answer(0, checkedInRecord({ name: 'From the answer', supervision: undefined }));
     await settle();
     expect(activities.calls).toHaveLength(2);
     expect(text('.visit-title')).toBe('Ana Field with From the answer');
-    await showServices([service(1), service(9, { name: 'New task' })]);
+    await showServices([serviceRecord(1), serviceRecord(9, { name: 'New task' })]);
     expect(all('.service-text')).toHaveLength(2);
     expect(prop(screen().querySelector('ion-radio-group')!, 'value')).toBeUndefined();
   });
@@ -393,7 +331,7 @@ describe('VisitPage', () => {
     }],
   ])('reloads the services after %s and keeps the record', async (which, close) => {
     await openVisit();
-    await showServices([service(1)]);
+    await showServices([serviceRecord(1)]);
     button('Add Task').click();
     await settle();
     close(alerts);
@@ -408,9 +346,9 @@ describe('VisitPage', () => {
 
   it('checks an employee out to the patient signature with the stamped record and every service', async () => {
     medication.push(MEDICATION);
-    await openVisit(record(), { Distance: '4.2', Duration: '12 mins' });
+    await openVisit(fromDaily(), { Distance: '4.2', Duration: '12 mins' });
     ratios.answer(0, [{ patientRatio: '1:2' }]);
-    await showServices([service(1), service(2), service(3)]);
+    await showServices([serviceRecord(1), serviceRecord(2), serviceRecord(3)]);
     await tap(serviceBoxes()[0], true);
     all('ion-item-option')[1].click();
     await settle();
@@ -443,8 +381,8 @@ describe('VisitPage', () => {
   it('checks a family member out to the responsible party, clearing an earlier voice flag', async () => {
     store.set('isFamilyMember', 'true');
     store.set('isVoicesignature', 'true');
-    await openVisit(record(), { Distance: '4.2', Duration: '12 mins' });
-    await showServices([service(1), service(2), service(3)]);
+    await openVisit(fromDaily(), { Distance: '4.2', Duration: '12 mins' });
+    await showServices([serviceRecord(1), serviceRecord(2), serviceRecord(3)]);
     await tap(serviceBoxes()[0], true);
     await tap(serviceBoxes()[0], false);
     await tap(serviceBoxes()[0], true);
@@ -466,7 +404,7 @@ describe('VisitPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 3, 24, 14, 5, 30));
     await openVisit();
-    await showServices([service(1, { completed: true })]);
+    await showServices([serviceRecord(1, { completed: true })]);
     button('Adjusted-In-Out').click();
     await settle();
     expect(all('.adjust-date').map((d) => prop(d, 'value'))).toEqual(['4/24/2024', '4/24/2024']);
@@ -507,24 +445,34 @@ describe('VisitPage', () => {
   });
 
   it.each([
-    ['no service is done', 'granted', [service(1)]],
-    ['location access is denied for good', 'denied_always', [service(1, { completed: true })]],
-  ] as const)('stays and stores nothing when %s', async (_case, status, tasks) => {
+    ['no service is done', 'granted', [serviceRecord(1)], []],
+    ['location access is denied for good', 'denied_always', [serviceRecord(1, { completed: true })], ['Please Eanble Location Service Permission!']],
+  ] as const)('stays and stores nothing when %s', async (_case, status, tasks, alertHeaders) => {
     diagnostics.status = status;
     await openVisit();
     await showServices([...tasks]);
     await checkOut();
     expect(router.url).toContain('/visit?');
     expect(store.get('isAdjustin')).toBeNull();
-    expect(alerts.opened.map((a) => a.header)).toEqual(
-      status === 'denied_always' ? ['Please Eanble Location Service Permission!'] : [],
-    );
+    expect(alerts.opened.map((a) => a.header)).toEqual(alertHeaders);
+  });
+
+  it('offers the phone settings when location access is denied for good', async () => {
+    diagnostics.status = 'denied_always';
+    await openVisit();
+    await showServices([serviceRecord(1, { completed: true })]);
+    await checkOut();
+    const buttons = alerts.last().buttons as { text: string; role?: string; handler?: () => unknown }[];
+    expect(buttons.map((b) => [b.text, b.role])).toEqual([['Cancel', 'cancel'], ['Open Settings', undefined]]);
+    buttons[1].handler!();
+    expect((TestBed.inject(LocationSettingsService) as unknown as FakeLocationSettings).opened).toBe(1);
+    expect(diagnostics.requests).toBe(0);
   });
 
   it('hides the adjustment button without the access flag and the care-plan controls for other employee types', async () => {
     features = [{ adjustments: false }];
-    await openVisit(record({ employee: { firstName: 'Marco', lastName: 'Diaz', imageUrl: null, employeeType: 'Personal Care Assistant' } }));
-    await showServices([service(1, { completed: true })]);
+    await openVisit(checkedInRecord({ employee: { firstName: 'Marco', lastName: 'Diaz', imageUrl: null, employeeType: 'Personal Care Assistant' } }));
+    await showServices([serviceRecord(1, { completed: true })]);
     expect(all('.adjust-button')).toHaveLength(0);
     expect(all('.supervision')).toHaveLength(0);
     expect(all('.medication-button')).toHaveLength(0);

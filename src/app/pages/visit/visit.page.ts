@@ -11,6 +11,7 @@ import { LocationDiagnosticsService } from '../../native/location-diagnostics.se
 import { LocationSettingsService } from '../../native/location-settings.service';
 import { AccessFeaturesService, firstFeatures } from '../../services/access-features.service';
 import { clockTimeOnDayToHttpDate } from '../../shared/date-formats';
+import { presentLocationAlert } from '../../shared/location-alert';
 import { isFamilyMemberStored } from '../../shared/sign-in-name';
 import { TimepickerPage } from '../timepicker/timepicker.page';
 import {
@@ -309,20 +310,7 @@ export class VisitPage {
   }
 
   presentAlert(): void {
-    this.alertController
-      .create({
-        header: 'Please Eanble Location Service Permission!',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Open Settings', handler: () => this.openSettings() },
-        ],
-      })
-      .then((alert) => alert.present())
-      .catch((error: unknown) => console.warn('[visit] permission alert not shown', String(error)));
-  }
-
-  openSettings(): void {
-    this.locationSettings.open();
+    presentLocationAlert(this.alertController, this.locationSettings, 'visit');
   }
 
   private scrollToServices(): void {

@@ -1,4 +1,5 @@
 import { ActivityRecord, AppointmentRecord, MedicationEntry } from '../../models';
+import { checkedInRecord, serviceRecord } from '../../models/testing/visit-fixtures';
 import {
   adjustedTimeKeys,
   adjustedTimes,
@@ -21,52 +22,11 @@ import {
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
-function service(id: number, overrides: Partial<ActivityRecord> = {}): ActivityRecord {
-  return {
-    id,
-    taskId: id,
-    name: `Task ${id}`,
-    description: 'At home',
-    procedureCode: 'T1019',
-    activityType: 'Care',
-    activitySubType: 'Bathing',
-    completed: false,
-    refused: false,
-    ...overrides,
-  };
-}
+const service = serviceRecord;
 
-function record(overrides: Partial<AppointmentRecord> = {}): AppointmentRecord {
-  return {
-    id: 1000,
-    name: 'Morning personal care',
-    subType: 'Personal Care Assistant',
-    serviceType: 'Personal Care',
-    appointmentDate: '2024-04-24T07:00',
-    expectedCheckInTime: '07:00',
-    expectedCheckOutTime: '08:00',
-    checkInTime: '2024-04-24T11:05:09.000Z',
-    checkOutTime: null,
-    checkInLocation: '40.0226,-82.979',
-    checkOutLocation: null,
-    adjustTimeIn: null,
-    adjustTimeOut: null,
-    patientId: 101,
-    community: null,
-    employee: { firstName: 'Ana', lastName: 'Field', imageUrl: null, employeeType: 'Care Plan' },
-    patient: {
-      id: 101,
-      patientID: 'PT-1001',
-      address: '12 Main St, Columbus, OH',
-      imageUrl: null,
-      pin: null,
-      patientAddresses: null,
-    },
-    employeeNotes: null,
-    employeeNoteType: null,
-    ...overrides,
-  };
-}
+/** The back office's record, its check-in time in UTC. */
+const record = (overrides: Partial<AppointmentRecord> = {}) =>
+  checkedInRecord({ checkInTime: '2024-04-24T11:05:09.000Z', patient: { ...checkedInRecord().patient!, address: '12 Main St, Columbus, OH' }, ...overrides });
 
 /** A service's marks as [completed, isApproved or "absent", refused]. */
 type Marks = [boolean, boolean | 'absent', boolean];
