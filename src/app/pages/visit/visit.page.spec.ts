@@ -487,6 +487,20 @@ describe('VisitPage', () => {
     expect(all('.checkout-button')).toHaveLength(0);
   });
 
+  it('shows the services asked for last when an older answer comes after them', async () => {
+    await openVisit();
+    button('Add Task').click();
+    await settle();
+    alerts.close(undefined, 'cancel');
+    await settle();
+    expect(activities.calls).toHaveLength(2);
+    await showServices([serviceRecord(1), serviceRecord(9, { name: 'New task' })], 1);
+    activities.answer(0, [serviceRecord(1)]);
+    await settle();
+    expect(all('.service-text')).toHaveLength(2);
+    expect(util.dismiss).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the list empty and closes the overlay when the services fail', async () => {
     await openVisit();
     activities.fail(0);

@@ -84,10 +84,6 @@ export class VisitPage {
   /** The address carried no readable record. */
   unreadable = false;
 
-  readonly serviceLine = serviceLine;
-  readonly adjustmentDate = adjustmentDate;
-  readonly chageTimeToTwelveHour = chageTimeToTwelveHour;
-
   constructor() {
     inject(ActivatedRoute)
       .queryParams.pipe(takeUntilDestroyed())
@@ -101,6 +97,18 @@ export class VisitPage {
 
   get carePlan(): boolean {
     return isCarePlanEmployee(this.appointment);
+  }
+
+  serviceLine(task: ActivityRecord): string {
+    return serviceLine(task);
+  }
+
+  adjustmentDate(displayAdjust: string): string {
+    return adjustmentDate(displayAdjust);
+  }
+
+  chageTimeToTwelveHour(timeOfDay: string): string {
+    return chageTimeToTwelveHour(timeOfDay);
   }
 
   ionViewWillEnter(): void {
@@ -195,7 +203,8 @@ export class VisitPage {
     return new Promise<void>((settled) => {
       this.api.addEmployeeTaskinAppointment(buildAddTaskRequest(record, this.store.get('login-name'), taskName)).subscribe({
         next: (updated) => {
-          if (updated && typeof updated === 'object') {
+          // An answer that comes after another visit's parameters belongs to the earlier visit.
+          if (updated && typeof updated === 'object' && this.appointment?.id === appointmentId) {
             this.appointment = updated;
           }
           settled();
