@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import SignaturePad from 'signature_pad';
 
 import { SignaturePadComponent } from './signature-pad.component';
 import { SignaturePadModule } from './signature-pad.module';
@@ -50,6 +51,16 @@ describe('SignaturePadComponent', () => {
     stroke(canvas);
     stroke(canvas);
     expect(pictures).toEqual(['data:image/png;base64,UElD', 'data:image/png;base64,UElD']);
+  });
+
+  it('shows a kept picture without handing it out, and the next stroke hands out the whole picture', async () => {
+    const shown = vi.spyOn(SignaturePad.prototype, 'fromDataURL').mockResolvedValue(undefined);
+    const { fixture, canvas, pictures } = open();
+    await fixture.componentInstance.load('data:image/png;base64,S0VQVA==');
+    expect(shown).toHaveBeenCalledExactlyOnceWith('data:image/png;base64,S0VQVA==');
+    expect(pictures).toEqual([]);
+    stroke(canvas);
+    expect(pictures).toEqual(['data:image/png;base64,UElD']);
   });
 
   it('stops listening once it is gone', () => {

@@ -6,7 +6,8 @@ export const VELOCITY_FILTER_WEIGHT = 0.7;
 
 /**
  * A drawing area for one signature. Emits the whole picture as a PNG data address at the end of
- * every stroke; `clear()` empties it again.
+ * every stroke; `clear()` empties it again, `load()` shows a picture kept from earlier. Its height is
+ * the style variable `--signature-pad-height`.
  */
 @Component({
   selector: 'app-signature-pad',
@@ -34,6 +35,11 @@ export class SignaturePadComponent implements AfterViewInit, OnDestroy {
 
   clear(): void {
     this.pad?.clear();
+  }
+
+  /** Shows a picture in place of what is drawn; later strokes draw over it. Emits nothing. */
+  load(picture: string): Promise<void> {
+    return this.pad ? this.pad.fromDataURL(picture) : Promise.reject(new Error('the pad is not ready'));
   }
 
   ngOnDestroy(): void {
