@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiService } from '../api/api.service';
 import { UtilService } from '../api/util.service';
-import { AppointmentRecord, DraftVisitRecord } from '../models';
+import { AppointmentRecord } from '../models';
 import { LocalStoreService } from '../native/local-store.service';
 import { DraftRoad, DraftSource, DraftStoreTexts, buildDraftVisitRecord, draftRoad } from '../shared/draft-visit';
 import { FlowNavigationService } from './flow-navigation.service';
@@ -19,25 +19,34 @@ export class SaveForLaterService {
   private readonly util = inject(UtilService);
   private readonly store = inject(LocalStoreService);
   private readonly flow = inject(FlowNavigationService);
+  private sending = false;
+
+  /** A draft is under way. */
+  get busy(): boolean {
+    return this.sending;
+  }
 
   /** The appointments the draft covers, by the visit's road and the stored selection. */
   road(navigator: string | undefined, appointment: AppointmentRecord): DraftRoad {
     return draftRoad(navigator, this.storeTexts(), appointment);
   }
 
-  record(source: DraftSource, road: DraftRoad, voiceSignature: boolean): DraftVisitRecord {
-    return buildDraftVisitRecord(source, road, voiceSignature, this.storeTexts());
-  }
-
   /**
    * Sends the draft and closes the overlay. Kept: the visit's adjusted times and medications are
    * cleared and the Daily tab opens. Not kept: the user is told, and the step and store stay as they
-   * were so the same draft can be sent again. Resolves whether the draft was kept.
+   * were so the same draft can be sent again. One draft at a time: a press while one is under way
+   * sends nothing. Resolves whether the draft was kept.
    */
-  send(record: DraftVisitRecord): Promise<boolean> {
+  save(source: DraftSource, road: DraftRoad, voiceSignature: boolean): Promise<boolean> {
+    if (this.sending) {
+      return Promise.resolve(false);
+    }
+    this.sending = true;
+    const record = buildDraftVisitRecord(source, road, voiceSignature, this.storeTexts());
     return new Promise((resolve) => {
       this.api.submitDarftLump(record).subscribe({
         complete: () => {
+          this.sending = false;
           this.util.dismiss();
           this.store.remove('isAdjustin');
           this.store.remove('isAdjustout');
@@ -46,6 +55,7 @@ export class SaveForLaterService {
           resolve(true);
         },
         error: (error: { status?: number }) => {
+          this.sending = false;
           this.util.dismiss();
           console.warn(`[save for later] draft of ${record.AppointmentIds.length} appointment(s) not kept, status ${error?.status ?? 'none'}`);
           this.util.presentToast(DRAFT_SAVE_FAILED);

@@ -1,5 +1,6 @@
 import { ActivityRecord, AppointmentRecord, DraftCheckInCheckOutEntry, DraftVisitRecord } from '../models';
 import { AppointmentId, SelectionEntry, isNone, isSelectionRoad, readSelection } from './signature-steps';
+import { SignedVisit } from './visit-handoff';
 
 /** The local-store texts a saved draft reads. */
 export interface DraftStoreTexts {
@@ -13,15 +14,7 @@ export interface DraftStoreTexts {
 }
 
 /** What a signature step holds of its visit when it saves it for later. */
-export interface DraftSource {
-  appointment: AppointmentRecord;
-  tasks: ActivityRecord[] | null;
-  completedTasks: ActivityRecord[] | null;
-  refusedTasks: ActivityRecord[] | null;
-  patientSignature: string | null;
-  providerSignature: string | null;
-  witnessSignature: string | null;
-}
+export type DraftSource = SignedVisit & { appointment: AppointmentRecord };
 
 /** The appointments a draft covers: a Bundle or SPS selection (bundle true), else the step's own. */
 export interface DraftRoad {

@@ -369,7 +369,6 @@ describe('the hand-over through the signature steps', () => {
       distance: undefined,
       arrival_time: undefined,
     });
-    expect(Object.keys(again)).not.toContain('distance');
   });
 
   it.each<[string, Params, Partial<SignedVisit>]>([

@@ -183,14 +183,27 @@ export function readSignedVisit(step: SignatureStep, params: Params, previous = 
     witnessSignature: readers.witnessSignature(paramText(params, 'witnessSignature'), previous.witnessSignature),
   };
   // The road and the travel texts go on exactly as they came, the empty text included.
-  const navigator = paramText(params, 'navigator');
-  const distance = paramText(params, 'Distance');
-  const arrivalTime = paramText(params, 'Duration');
   return {
     ...visit,
-    ...(navigator === undefined ? {} : { navigator }),
-    ...(distance === undefined ? {} : { distance }),
-    ...(arrivalTime === undefined ? {} : { arrival_time: arrivalTime }),
+    navigator: paramText(params, 'navigator'),
+    distance: paramText(params, 'Distance'),
+    arrival_time: paramText(params, 'Duration'),
+  };
+}
+
+/** The visit a step holds in its own fields, which carry the names of `SignedVisit`. */
+export function signedVisitOf(step: SignedVisit): SignedVisit {
+  return {
+    appointment: step.appointment,
+    tasks: step.tasks,
+    completedTasks: step.completedTasks,
+    refusedTasks: step.refusedTasks,
+    patientSignature: step.patientSignature,
+    providerSignature: step.providerSignature,
+    witnessSignature: step.witnessSignature,
+    navigator: step.navigator,
+    distance: step.distance,
+    arrival_time: step.arrival_time,
   };
 }
 
@@ -225,25 +238,10 @@ function submissionRoute(visit: SignedVisit): SignatureRoute {
   return visit.navigator === 'past' ? 'visit-submission-sps' : 'visit-submission';
 }
 
-/** Hand-over between signature steps: records and signatures as JSON text. */
-function toSignatureStep(visit: SignedVisit, patientSignature: string, voice: 0 | 1, withTravel: boolean): Params {
-  return handoffQueryParams({
-    patientSignature,
-    providerSignature: json(visit.providerSignature),
-    witnessSignature: json(visit.witnessSignature),
-    appointment: json(visit.appointment),
-    tasks: json(visit.tasks),
-    completedTasks: json(visit.completedTasks),
-    refusedTasks: json(visit.refusedTasks),
-    VoiceSignature: voice,
-    navigator: visit.navigator,
-    Distance: withTravel ? visit.distance : undefined,
-    Duration: withTravel ? visit.arrival_time : undefined,
-  });
-}
+type SignatureTexts = [patient: string | null, provider: string | null, witness: string | null];
 
-/** Hand-over to a submission screen: records as JSON text, the signatures as the plain texts they are. */
-function toSubmission(visit: SignedVisit, signatures: [string | null, string | null, string | null], voice: 0 | 1): Params {
+/** Records as JSON text, the signatures as the texts given; a value that is null or absent is not sent. */
+function handoffParams(visit: SignedVisit, signatures: SignatureTexts, voice: 0 | 1, withTravel: boolean): Params {
   const [patientSignature, providerSignature, witnessSignature] = signatures;
   return handoffQueryParams({
     patientSignature,
@@ -255,9 +253,14 @@ function toSubmission(visit: SignedVisit, signatures: [string | null, string | n
     refusedTasks: json(visit.refusedTasks),
     VoiceSignature: voice,
     navigator: visit.navigator,
-    Distance: visit.distance,
-    Duration: visit.arrival_time,
+    Distance: withTravel ? visit.distance : undefined,
+    Duration: withTravel ? visit.arrival_time : undefined,
   });
+}
+
+/** Between signature steps the signatures travel as JSON text, the patient's given as it goes. */
+function toSignatureStep(visit: SignedVisit, patientSignature: string, voice: 0 | 1, withTravel: boolean): Params {
+  return handoffParams(visit, [patientSignature, json(visit.providerSignature), json(visit.witnessSignature)], voice, withTravel);
 }
 
 /** The next screen of a step's exit and what it is handed. */
@@ -266,7 +269,7 @@ export function handOn(visit: SignedVisit, exit: HandoffExit): Handoff {
     case 'patient': {
       if (exit.by === 'noSignature') {
         const placeholder = NO_SIGNATURE_PLACEHOLDER;
-        return { route: submissionRoute(visit), queryParams: toSubmission(visit, [placeholder, placeholder, placeholder], 0) };
+        return { route: submissionRoute(visit), queryParams: handoffParams(visit, [placeholder, placeholder, placeholder], 0, true) };
       }
       if (exit.by === 'voice') {
         return { route: 'provider-signature', queryParams: toSignatureStep(visit, json(visit.patientSignature), 0, true) };
@@ -290,10 +293,12 @@ export function handOn(visit: SignedVisit, exit: HandoffExit): Handoff {
       const appointment = enteredByHand && visit.appointment ? { ...visit.appointment, isManualSubmit: true } : visit.appointment;
       return {
         route: submissionRoute(visit),
-        queryParams: toSubmission(
+        // The submission screens take the signatures as the plain texts they are.
+        queryParams: handoffParams(
           { ...visit, appointment },
           [visit.patientSignature, visit.providerSignature, visit.witnessSignature],
           handsOnByHand ? 0 : 1,
+          true,
         ),
       };
     }

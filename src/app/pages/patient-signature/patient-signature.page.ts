@@ -9,7 +9,7 @@ import { LocalStoreService } from '../../native/local-store.service';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { PinGateService } from '../../services/pin-gate.service';
 import { AppointmentId, RECIPIENT_ATTESTATION, sameQueryParams, stepAppointmentIds } from '../../shared/signature-steps';
-import { HandoffExit, SignedVisit, handOn, readSignedVisit } from '../../shared/visit-handoff';
+import { HandoffExit, handOn, readSignedVisit, signedVisitOf } from '../../shared/visit-handoff';
 import { canSave, patientPinRequired, splitTasks, taskLine } from './patient-signature.rules';
 
 /** After each showing the screen scrolls to its end, so the pad and the buttons are in view. */
@@ -84,16 +84,8 @@ export class PatientSignaturePage implements OnInit, OnDestroy {
   private enter(params: Params): void {
     const visit = readSignedVisit('patient', params);
     this.pad?.clear();
-    this.appointment = visit.appointment;
-    this.tasks = visit.tasks;
-    this.completedTasks = visit.completedTasks;
-    this.refusedTasks = visit.refusedTasks;
-    this.patientSignature = null;
-    this.providerSignature = visit.providerSignature;
-    this.witnessSignature = visit.witnessSignature;
-    this.navigator = visit.navigator;
-    this.distance = visit.distance;
-    this.arrival_time = visit.arrival_time;
+    // The patient's own signature starts empty at every new visit.
+    Object.assign(this, visit);
     this.appointmentsIDs = stepAppointmentIds(
       'patient',
       this.navigator,
@@ -192,22 +184,7 @@ export class PatientSignaturePage implements OnInit, OnDestroy {
   }
 
   private handOn(by: Extract<HandoffExit, { step: 'patient' }>['by']): void {
-    const { route, queryParams } = handOn(this.visit, { step: 'patient', by });
+    const { route, queryParams } = handOn(signedVisitOf(this), { step: 'patient', by });
     void this.nav.navigateForward(`/${route}`, { queryParams });
-  }
-
-  private get visit(): SignedVisit {
-    return {
-      appointment: this.appointment,
-      tasks: this.tasks,
-      completedTasks: this.completedTasks,
-      refusedTasks: this.refusedTasks,
-      patientSignature: this.patientSignature,
-      providerSignature: this.providerSignature,
-      witnessSignature: this.witnessSignature,
-      navigator: this.navigator,
-      distance: this.distance,
-      arrival_time: this.arrival_time,
-    };
   }
 }

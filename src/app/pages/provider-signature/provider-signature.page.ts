@@ -12,7 +12,7 @@ import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { SaveForLaterService } from '../../services/save-for-later.service';
 import { DraftRoad } from '../../shared/draft-visit';
 import { AppointmentId, sameQueryParams, signedByVoice, stepAppointmentIds } from '../../shared/signature-steps';
-import { SignedVisit, handOn, readSignedVisit } from '../../shared/visit-handoff';
+import { handOn, readSignedVisit, signedVisitOf } from '../../shared/visit-handoff';
 import {
   canSave,
   canSaveLater,
@@ -45,7 +45,6 @@ export class ProviderSignaturePage implements OnInit, OnDestroy {
   private deliveries?: Subscription;
   private lookup?: Subscription;
   private lastParams: Params | null = null;
-  private saving = false;
   private asking = false;
 
   get attestation(): string {
@@ -106,16 +105,7 @@ export class ProviderSignaturePage implements OnInit, OnDestroy {
 
   private enter(params: Params): void {
     const visit = readSignedVisit('provider', params);
-    this.appointment = visit.appointment;
-    this.tasks = visit.tasks;
-    this.completedTasks = visit.completedTasks;
-    this.refusedTasks = visit.refusedTasks;
-    this.patientSignature = visit.patientSignature;
-    this.providerSignature = visit.providerSignature;
-    this.witnessSignature = visit.witnessSignature;
-    this.navigator = visit.navigator;
-    this.distance = visit.distance;
-    this.arrival_time = visit.arrival_time;
+    Object.assign(this, visit);
     const voice: unknown = params['VoiceSignature'];
     this.isVoiceSignature = typeof voice === 'string' ? voice : undefined;
     this.appointmentsIDs = stepAppointmentIds(
@@ -162,7 +152,7 @@ export class ProviderSignaturePage implements OnInit, OnDestroy {
 
   /** Save Later: the visit is kept on the back office as a draft, after the Community question. */
   saveLocal(): void {
-    if (!this.canSaveLater || this.saving || !this.appointment) {
+    if (!this.canSaveLater || this.drafts.busy || !this.appointment) {
       return;
     }
     this.askCommunity(() => {
@@ -176,12 +166,9 @@ export class ProviderSignaturePage implements OnInit, OnDestroy {
   }
 
   apiCallSaveForLater(entries: DraftRoad['entries'], voiceSignature: boolean, bundle: boolean): void {
-    if (!this.appointment) {
-      return;
+    if (this.appointment) {
+      void this.drafts.save({ ...signedVisitOf(this), appointment: this.appointment }, { entries, bundle }, voiceSignature);
     }
-    this.saving = true;
-    const record = this.drafts.record({ ...this.visit, appointment: this.appointment }, { entries, bundle }, voiceSignature);
-    void this.drafts.send(record).then(() => (this.saving = false));
   }
 
   /** The voice check's registration test: sets `isEmployeeSampleAvailabel`. */
@@ -238,22 +225,7 @@ export class ProviderSignaturePage implements OnInit, OnDestroy {
   }
 
   private handOn(by: 'save' | 'voice'): void {
-    const { route, queryParams } = handOn(this.visit, { step: 'provider', by });
+    const { route, queryParams } = handOn(signedVisitOf(this), { step: 'provider', by });
     void this.nav.navigateForward(`/${route}`, { queryParams });
-  }
-
-  private get visit(): SignedVisit {
-    return {
-      appointment: this.appointment,
-      tasks: this.tasks,
-      completedTasks: this.completedTasks,
-      refusedTasks: this.refusedTasks,
-      patientSignature: this.patientSignature,
-      providerSignature: this.providerSignature,
-      witnessSignature: this.witnessSignature,
-      navigator: this.navigator,
-      distance: this.distance,
-      arrival_time: this.arrival_time,
-    };
   }
 }

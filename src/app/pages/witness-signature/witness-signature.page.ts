@@ -13,7 +13,7 @@ import { PinGateService } from '../../services/pin-gate.service';
 import { SaveForLaterService } from '../../services/save-for-later.service';
 import { DraftRoad } from '../../shared/draft-visit';
 import { AppointmentId, RECIPIENT_ATTESTATION, signedByVoice, stepAppointmentIds } from '../../shared/signature-steps';
-import { SignedVisit, handOn, hasSignature, readSignedVisit } from '../../shared/visit-handoff';
+import { handOn, hasSignature, readSignedVisit, signedVisitOf } from '../../shared/visit-handoff';
 import {
   FamilyLookup,
   WitnessSaveButton,
@@ -50,7 +50,6 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   private carriedSignatureTimer?: ReturnType<typeof setTimeout>;
   private initialised = false;
   private askingPin = false;
-  private saving = false;
 
   get attestation(): string {
     return RECIPIENT_ATTESTATION;
@@ -104,16 +103,8 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
 
   /** Every showing reads the parameters again and asks for the family members, and so for the PIN, anew. */
   private arrive(params: Params): void {
-    const visit = readSignedVisit('witness', params, this.visit);
-    this.appointment = visit.appointment;
-    this.patientSignature = visit.patientSignature;
-    this.providerSignature = visit.providerSignature;
-    this.witnessSignature = visit.witnessSignature;
-    this.completedTasks = visit.completedTasks;
-    this.refusedTasks = visit.refusedTasks;
-    this.navigator = visit.navigator;
-    this.distance = visit.distance;
-    this.arrival_time = visit.arrival_time;
+    const visit = readSignedVisit('witness', params, signedVisitOf(this));
+    Object.assign(this, visit);
     this.havePin = false;
     this.verifyPin = false;
     this.findFamily();
@@ -216,7 +207,7 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   }
 
   saveLocal(): void {
-    if (!this.canSaveLater || this.saving || !this.appointment) {
+    if (!this.canSaveLater || this.drafts.busy || !this.appointment) {
       return;
     }
     this.util.present('');
@@ -225,12 +216,9 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   }
 
   apiCallSaveForLater(entries: DraftRoad['entries'], voiceSignature: boolean, bundle: boolean): void {
-    if (!this.appointment) {
-      return;
+    if (this.appointment) {
+      void this.drafts.save({ ...signedVisitOf(this), appointment: this.appointment }, { entries, bundle }, voiceSignature);
     }
-    this.saving = true;
-    const record = this.drafts.record({ ...this.visit, appointment: this.appointment }, { entries, bundle }, voiceSignature);
-    void this.drafts.send(record).then(() => (this.saving = false));
   }
 
   /** The voice check's registration test: sets `isWitnessSampleAvailabel`. */
@@ -253,22 +241,7 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   }
 
   private handOn(by: 'save' | 'voice'): void {
-    const { route, queryParams } = handOn(this.visit, { step: 'witness', by });
+    const { route, queryParams } = handOn(signedVisitOf(this), { step: 'witness', by });
     void this.nav.navigateForward(`/${route}`, { queryParams });
-  }
-
-  private get visit(): SignedVisit {
-    return {
-      appointment: this.appointment,
-      tasks: this.tasks,
-      completedTasks: this.completedTasks,
-      refusedTasks: this.refusedTasks,
-      patientSignature: this.patientSignature,
-      providerSignature: this.providerSignature,
-      witnessSignature: this.witnessSignature,
-      navigator: this.navigator,
-      distance: this.distance,
-      arrival_time: this.arrival_time,
-    };
   }
 }
