@@ -105,6 +105,7 @@ export class ProviderSignaturePage implements OnInit, OnDestroy {
 
   private enter(params: Params): void {
     const visit = readSignedVisit('provider', params);
+    this.pad?.clear();
     Object.assign(this, visit);
     const voice: unknown = params['VoiceSignature'];
     this.isVoiceSignature = typeof voice === 'string' ? voice : undefined;
