@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { toInstant } from '../domain/instants';
 import { visibleAppointment } from '../domain/visible-appointment';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
 import { idValue, nameValue, object, textOrNull } from '../http/schemas';
@@ -100,8 +101,9 @@ export function registerDraftRoutes(app: FastifyInstance, ctx: ServerContext): v
           endLocation: body.EndLocation ?? null,
           checkInTime: entry?.CheckInTime ?? null,
           checkOutTime: entry?.CheckOutTime ?? null,
-          adjustTimeIn: entry?.AdjustTimeIn ?? null,
-          adjustTimeOut: entry?.AdjustTimeOut ?? null,
+          // Kept as instants, the way the appointment hands them out again while the draft is open.
+          adjustTimeIn: toInstant(entry?.AdjustTimeIn),
+          adjustTimeOut: toInstant(entry?.AdjustTimeOut),
           patientRatio: entry?.PatientRatio ?? null,
           community: typeof entry?.Community === 'string' ? entry.Community : null,
           savedAt,
