@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { ANA, browse, CookieJar, decodeJwt, pkce, ROSA, startTestServer, type Pkce, type TestServer } from './support';
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+import { ANA, authorizeUrl, browse, CookieJar, decodeJwt, FORM, openSignIn, pkce, ROSA, signIn, startTestServer, type TestServer } from './support';
 
 describe('the agency directory', () => {
   let s: TestServer;
@@ -12,34 +10,6 @@ describe('the agency directory', () => {
     redirect = `${s.url}/auth-callback.html`;
   });
   after(() => s.close());
-
-  function authorizeUrl(p: Pkce, extra: Record<string, string> = {}): string {
-    const query = new URLSearchParams({
-      client_id: 'quilmora-mobile',
-      response_type: 'code',
-      redirect_uri: redirect,
-      scope: 'openid profile email',
-      code_challenge: p.challenge,
-      code_challenge_method: 'S256',
-      state: 'state-1',
-      nonce: 'nonce-1',
-      resource: 'quilmora-api',
-      domain_hint: 'quilmora',
-      ...extra,
-    });
-    return `${s.url}/oidc/auth?${query}`;
-  }
-
-  /** Starts a sign-in and answers the address of its sign-in page. */
-  async function openSignIn(jar: CookieJar, p: Pkce): Promise<string> {
-    const res = await browse(jar, authorizeUrl(p));
-    assert.equal(res.status, 303);
-    return new URL(res.headers.get('location') ?? '', s.url).href;
-  }
-
-  async function signIn(jar: CookieJar, page: string, login: string, password: string): Promise<Response> {
-    return browse(jar, `${page}/login`, { method: 'POST', headers: FORM, body: new URLSearchParams({ login, password }).toString() });
-  }
 
   const unescape = (text: string) =>
     text
@@ -98,7 +68,7 @@ describe('the agency directory', () => {
   it('signs in through its form with code and PKCE, and the API accepts the token', async () => {
     const jar = new CookieJar();
     const p = pkce();
-    const page = await openSignIn(jar, p);
+    const page = await openSignIn(s, jar, p);
     const form = await browse(jar, page);
     const html = await form.text();
     assert.match(html, /<h1>Sign in to the agency directory<\/h1>/);
@@ -129,7 +99,7 @@ describe('the agency directory', () => {
 
   it('keeps the form with a clear message after a wrong password, the typed name escaped', async () => {
     const jar = new CookieJar();
-    const page = await openSignIn(jar, pkce());
+    const page = await openSignIn(s, jar, pkce());
     const res = await signIn(jar, page, '<b>ana</b>', 'wrong');
     const html = await res.text();
     assert.equal(res.status, 200);
@@ -144,9 +114,9 @@ describe('the agency directory', () => {
   it('asks for the password again at the next sign-in, so another person can sign in', async () => {
     const jar = new CookieJar();
     const first = pkce();
-    await untilCallback(jar, await signIn(jar, await openSignIn(jar, first), ANA, 'field-visits-24'));
+    await untilCallback(jar, await signIn(jar, await openSignIn(s, jar, first), ANA, 'field-visits-24'));
     const second = pkce();
-    const page = await openSignIn(jar, second);
+    const page = await openSignIn(s, jar, second);
     assert.match(page, /\/oidc\/interaction\//);
     const callback = await untilCallback(jar, await signIn(jar, page, ROSA, 'family-first-52'));
     const tokens = (await (await exchange(callback.searchParams.get('code') ?? '', second.verifier)).json()) as { id_token: string };
@@ -155,7 +125,7 @@ describe('the agency directory', () => {
 
   it('ends the sign-in with access_denied when the user cancels', async () => {
     const jar = new CookieJar();
-    const page = await openSignIn(jar, pkce());
+    const page = await openSignIn(s, jar, pkce());
     const res = await browse(jar, `${page}/abort`, { method: 'POST', headers: FORM, body: '' });
     const callback = await untilCallback(jar, res);
     assert.equal(callback.searchParams.get('error'), 'access_denied');
@@ -170,7 +140,7 @@ describe('the agency directory', () => {
     it(`refuses an authorization request ${name}`, async () => {
       const p = pkce();
       const query = Object.fromEntries(Object.entries(change).filter(([, v]) => v !== ''));
-      const url = new URL(authorizeUrl(p, query));
+      const url = new URL(authorizeUrl(s, p, query));
       for (const [key, value] of Object.entries(change)) if (value === '') url.searchParams.delete(key);
       const res = await fetch(url, { redirect: 'manual' });
       const where = res.headers.get('location') ?? '';
@@ -196,7 +166,7 @@ describe('the agency directory', () => {
   it('refuses a code exchange with the wrong verifier', async () => {
     const jar = new CookieJar();
     const p = pkce();
-    const callback = await untilCallback(jar, await signIn(jar, await openSignIn(jar, p), ANA, 'field-visits-24'));
+    const callback = await untilCallback(jar, await signIn(jar, await openSignIn(s, jar, p), ANA, 'field-visits-24'));
     const res = await exchange(callback.searchParams.get('code') ?? '', pkce().verifier);
     assert.equal(res.status, 400);
     assert.equal(((await res.json()) as { error: string }).error, 'invalid_grant');

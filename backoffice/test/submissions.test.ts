@@ -14,6 +14,12 @@ interface Row {
 
 const SIGNATURE = 'data:image/png;base64,iVBORw0KGgo=';
 
+/** A service as the visit screen hands it on, with the keys it adds. */
+function service(id: number, name: string, done: boolean): Record<string, unknown> {
+  const kind = { procedureCode: 'T1019', activityType: 'Personal care', activitySubType: name };
+  return { id, taskId: 1, name, description: null, ...kind, completed: done, refused: !done, isApproved: done };
+}
+
 describe('submissions', () => {
   let s: TestServer;
   const list = (type: number, user = ANA) =>
@@ -35,8 +41,8 @@ describe('submissions', () => {
         appointmentId: 1000,
         Community: null,
         tasks: [
-          { activity: 'Bathing', activityId: 10000, appointmentId: 1000, comments: '', completed: true, refused: false, helpRequired: false, id: 10000 },
-          { activity: 'Dressing', activityId: 10001, appointmentId: 1000, comments: '', completed: false, refused: true, helpRequired: false, id: 10001 },
+          { activity: service(10000, 'Bathing', true), activityId: 10000, appointmentId: 1000, comments: '', completed: true, refused: false, helpRequired: false, id: 10000 },
+          { activity: service(10001, 'Dressing', false), activityId: 10001, appointmentId: 1000, comments: '', completed: false, refused: true, helpRequired: false, id: 10001 },
         ],
         patientSignature: SIGNATURE,
         employeeSignature: SIGNATURE,

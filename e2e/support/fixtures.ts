@@ -96,7 +96,25 @@ interface Fixtures {
   expectAccessible: (page: Page) => Promise<void>;
 }
 
+declare global {
+  interface Window {
+    reportPolicyViolation?: (text: string) => void;
+  }
+}
+
 export const test = base.extend<Fixtures, { standin: Backoffice }>({
+  // Anything the Content Security Policy blocks, in any page of the test (sign-in popup included), fails it.
+  context: async ({ context }, use) => {
+    const violations: string[] = [];
+    await context.exposeFunction('reportPolicyViolation', (text: string) => violations.push(text));
+    await context.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        window.reportPolicyViolation?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`),
+      ),
+    );
+    await use(context);
+    expect(violations, 'Content Security Policy violations').toEqual([]);
+  },
   standin: [
     async ({}, use) => {
       const { proc, url } = await startStandin();

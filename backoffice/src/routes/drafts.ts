@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { toInstant } from '../domain/instants';
 import { visibleAppointment } from '../domain/visible-appointment';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
-import { idValue, nameValue, object, textOrNull } from '../http/schemas';
+import { idList, idValue, lineOrNull, list, nameValue, object, signatureOrNull } from '../http/schemas';
 import { timeZoneOf } from '../http/time-zone-header';
 
 interface DraftEntry {
@@ -31,8 +31,6 @@ interface DraftBody {
   Submittedby?: string | null;
 }
 
-const idList = { type: 'array', items: idValue };
-
 export function registerDraftRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
     '/api/Appointment/DraftAppointmentSubmitData',
@@ -40,32 +38,31 @@ export function registerDraftRoutes(app: FastifyInstance, ctx: ServerContext): v
       schema: {
         body: object(
           {
-            AppointmentIds: { type: 'array', minItems: 1, items: idValue },
+            AppointmentIds: list(idValue, undefined, 1),
             ActivityIds: idList,
             RefusedActivityIds: idList,
-            PatientSignature: textOrNull,
-            EmployeeSignature: textOrNull,
-            WitnessSignature: textOrNull,
+            PatientSignature: signatureOrNull,
+            EmployeeSignature: signatureOrNull,
+            WitnessSignature: signatureOrNull,
             VoiceSignature: { type: 'boolean' },
             IsDraft: { type: 'boolean' },
-            StartLocation: textOrNull,
-            EndLocation: textOrNull,
-            CheckInCheckOutData: {
-              type: 'array',
-              items: object(
+            StartLocation: lineOrNull,
+            EndLocation: lineOrNull,
+            CheckInCheckOutData: list(
+              object(
                 {
                   AppointmentId: idValue,
-                  CheckInTime: textOrNull,
-                  CheckOutTime: textOrNull,
-                  AdjustTimeIn: textOrNull,
-                  AdjustTimeOut: textOrNull,
-                  PatientRatio: textOrNull,
-                  Community: {},
+                  CheckInTime: lineOrNull,
+                  CheckOutTime: lineOrNull,
+                  AdjustTimeIn: lineOrNull,
+                  AdjustTimeOut: lineOrNull,
+                  PatientRatio: lineOrNull,
+                  Community: lineOrNull,
                   Submittedby: nameValue,
                 },
                 ['AppointmentId'],
               ),
-            },
+            ),
             Submittedby: nameValue,
           },
           ['AppointmentIds'],

@@ -4,11 +4,11 @@ import { patientIdsOf, resolveCaller } from '../domain/caller';
 import { judgeDistance } from '../domain/distance-check';
 import { visibleAppointment } from '../domain/visible-appointment';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
-import { idValue, nameParam, nameValue, object, params } from '../http/schemas';
+import { idValue, LIMITS, nameParam, nameValue, object, params, patterned } from '../http/schemas';
 
 const latitude = { type: 'number', minimum: -90, maximum: 90 };
 const longitude = { type: 'number', minimum: -180, maximum: 180 };
-const localDateTime = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' };
+const localDateTime = patterned('^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$', 19);
 
 interface DistanceBody {
   PatientId: number | string;
@@ -30,7 +30,7 @@ export function registerPositionRoutes(app: FastifyInstance, ctx: ServerContext)
             PatientId: idValue,
             Latitude: latitude,
             Longitude: longitude,
-            AppointmentId: { anyOf: [{ type: 'integer' }, { type: 'string', pattern: '^[0-9]+(,[0-9]+)*$' }] },
+            AppointmentId: { anyOf: [{ type: 'integer' }, patterned('^[0-9]+(,[0-9]+)*$', LIMITS.text)] },
             submittedby: nameValue,
             SubmitFrom: { enum: ['Daily', 'SPS', 'Bundle'] },
             Type: { enum: ['CheckIn', 'CheckOut'] },

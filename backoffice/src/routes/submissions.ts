@@ -10,45 +10,67 @@ import {
 import { visibleAppointment } from '../domain/visible-appointment';
 import { resolveCaller } from '../domain/caller';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
-import { idValue, nameValue, object, textOrNull } from '../http/schemas';
+import { idList, idValue, line, lineOrNull, list, nameValue, object, pathOrNull, signatureOrNull, text, textOrNull } from '../http/schemas';
 import { timeZoneOf } from '../http/time-zone-header';
 
-const idList = { type: 'array', items: idValue };
-const signature = textOrNull;
+const signature = signatureOrNull;
+
+const medication = object({ description: line, dose: line, route: line, frequency: line, reason: text, status: line });
+
+/** A service as the visit screens list it, carried inside each task entry. */
+const activity = object({
+  id: idValue,
+  taskId: idValue,
+  name: lineOrNull,
+  description: textOrNull,
+  procedureCode: lineOrNull,
+  activityType: lineOrNull,
+  activitySubType: lineOrNull,
+  completed: { type: 'boolean' },
+  refused: { type: 'boolean' },
+  isApproved: { type: 'boolean' },
+});
 
 /** The fields both record forms share, typed where the app's records fix the type. */
 const sharedFields = {
-  Community: {},
+  Community: lineOrNull,
   comment: textOrNull,
-  checkInLocation: textOrNull,
-  checkOutLocation: textOrNull,
-  supervision: textOrNull,
+  checkInLocation: lineOrNull,
+  checkOutLocation: lineOrNull,
+  supervision: lineOrNull,
   distanceTraveled: { type: ['number', 'null'] },
-  medications: { type: 'array', items: { type: 'object' } },
+  medications: list(medication, 100),
   VoiceSignature: { type: 'boolean' },
   voiceSignature: { type: 'boolean' },
-  FileUrl: textOrNull,
-  FileName: textOrNull,
-  DocumentAppointmentIds: { type: ['array', 'string'] },
-  PatientRatio: textOrNull,
+  FileUrl: pathOrNull,
+  FileName: pathOrNull,
+  // An array of ids, or "" while nothing is attached.
+  DocumentAppointmentIds: { ...idList, type: ['array', 'string'], maxLength: 0 },
+  PatientRatio: lineOrNull,
   SubmittedBy: nameValue,
-  checkOutTime: textOrNull,
+  checkOutTime: lineOrNull,
 };
 
 const visitRecordSchema = object(
   {
     ...sharedFields,
     appointmentId: idValue,
-    tasks: {
-      type: 'array',
-      items: object({ activityId: idValue, id: idValue, completed: { type: 'boolean' }, refused: { type: 'boolean' } }),
-    },
+    tasks: list(
+      object({
+        activity,
+        activityId: idValue,
+        appointmentId: idValue,
+        id: idValue,
+        completed: { type: 'boolean' },
+        refused: { type: 'boolean' },
+      }),
+    ),
     patientSignature: signature,
     employeeSignature: signature,
     witnessSignature: signature,
-    AdjustTimeIn: textOrNull,
-    AdjustTimeOut: textOrNull,
-    TotalWorkedHour: textOrNull,
+    AdjustTimeIn: lineOrNull,
+    AdjustTimeOut: lineOrNull,
+    TotalWorkedHour: lineOrNull,
   },
   ['appointmentId'],
 );
@@ -56,18 +78,14 @@ const visitRecordSchema = object(
 const bundleRecordSchema = object(
   {
     ...sharedFields,
-    AppointmentIds: { type: 'array', minItems: 1, items: idValue },
+    AppointmentIds: list(idValue, undefined, 1),
     ActivityIds: idList,
     RefusedActivityIds: idList,
-    CheckInTime: textOrNull,
-    CheckOutTime: textOrNull,
-    CheckInCheckOutData: {
-      type: 'array',
-      items: object(
-        { AppointmentId: idValue, CheckInTime: textOrNull, CheckOutTime: textOrNull, TotalWorkedHour: textOrNull },
-        ['AppointmentId'],
-      ),
-    },
+    CheckInTime: lineOrNull,
+    CheckOutTime: lineOrNull,
+    CheckInCheckOutData: list(
+      object({ AppointmentId: idValue, CheckInTime: lineOrNull, CheckOutTime: lineOrNull, TotalWorkedHour: lineOrNull }, ['AppointmentId']),
+    ),
     SubmittedManually: { type: 'boolean' },
     PatientSignature: signature,
     EmployeeSignature: signature,
@@ -133,7 +151,7 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: ServerContex
   // The offline queue: single visits and Bundle submissions, each stored as if sent alone.
   app.post(
     '/api/appointment/SubmitPendingVisits',
-    { schema: { body: { type: 'array', items: eitherRecord } } },
+    { schema: { body: list(eitherRecord, 200) } },
     async (req, reply) => accept(ctx, req, reply, req.body as SubmissionRecord[], isBundleRecord, true),
   );
 }

@@ -1,3 +1,4 @@
+import type { SignInGuardSettings } from '../domain/sign-in-guard';
 import type { Appointment } from './appointment';
 import type { Calendar } from './calendar';
 import type { ActivitySubType, BusinessType, CodeElement, TaskDefinition } from './catalog';
@@ -17,6 +18,8 @@ export interface BackofficeSettings {
   /** Wrong PINs allowed per caller and patient before checks pause. */
   pinAttemptsAllowed: number;
   pinLockMinutes: number;
+  /** How repeated failed sign-ins are slowed and paused. */
+  signInGuard: SignInGuardSettings;
 }
 
 /** A submission as it arrived, for the office's records. */
@@ -53,5 +56,7 @@ export interface BackofficeState {
   submissions: ReceivedSubmission[];
   /** Wrong PIN times per "caller|kind|patient", for the pause after too many. */
   pinFailures: Map<string, number[]>;
+  /** Failed sign-in times per "account|name" and "address|ip". */
+  signInFailures: Map<string, number[]>;
   nextId: { appointment: number; activity: number; taskDefinition: number };
 }
