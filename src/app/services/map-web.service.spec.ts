@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { MAP_REQUEST_TIME_LIMIT_MS, MapWebService } from './map-web.service';
@@ -23,7 +22,7 @@ describe('MapWebService', () => {
 
   const { geocodingUrl, routingUrl, key, geocodingKey } = environment.map;
 
-  it.each<[string, (m: MapWebService) => Observable<unknown>, string, Record<string, string>]>([
+  it.each<[string, (m: MapWebService) => Promise<unknown>, string, Record<string, string>]>([
     ['geocoding', (m) => m.geocode('12 Main St,Columbus,OH'), geocodingUrl, { address: '12 Main St,Columbus,OH', key }],
     ['reverse geocoding', (m) => m.reverseGeocode('45.1', '-93.2'), geocodingUrl, { latlng: '45.1,-93.2', key: geocodingKey }],
     [
@@ -33,7 +32,7 @@ describe('MapWebService', () => {
       { origin: '40.0226,-82.979', destination: '39.9612,-82.9988', mode: 'driving', key },
     ],
   ])('%s goes to its setting with its query and no back-office header', (_what, send, address, query) => {
-    send(maps).subscribe();
+    void send(maps);
     const [request] = http.match(() => true);
     const url = new URL(request.request.urlWithParams, 'http://page.test');
     expect(url.pathname).toBe(address);
@@ -43,13 +42,22 @@ describe('MapWebService', () => {
     request.flush({ status: 'OK' });
   });
 
-  it('fails a request that gets no answer within its time limit', () => {
+  it('answers the body, and fails with the answer of an error status', async () => {
+    const found = maps.geocode('1 Main St');
+    http.match(() => true)[0].flush({ status: 'OK', results: [] });
+    await expect(found).resolves.toEqual({ status: 'OK', results: [] });
+    const refused = maps.geocode('');
+    http.match(() => true)[0].flush({ status: 'INVALID_REQUEST' }, { status: 400, statusText: 'Bad Request' });
+    await expect(refused).rejects.toMatchObject({ status: 400, error: { status: 'INVALID_REQUEST' } });
+  });
+
+  it('cancels and fails a request that gets no answer within its time limit', async () => {
     vi.useFakeTimers();
-    const failure = vi.fn();
-    maps.reverseGeocode('45.1', '-93.2').subscribe({ error: failure });
+    const lookup = maps.reverseGeocode('45.1', '-93.2');
+    const failed = expect(lookup).rejects.toThrow('timed out');
     const [request] = http.match(() => true);
-    vi.advanceTimersByTime(MAP_REQUEST_TIME_LIMIT_MS);
-    expect(failure).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(MAP_REQUEST_TIME_LIMIT_MS);
+    await failed;
     expect(request.cancelled).toBe(true);
   });
 });
