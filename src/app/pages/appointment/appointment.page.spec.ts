@@ -33,6 +33,7 @@ import { FakePosition } from '../../native/testing/fake-position';
 import { FakeRuntimePermissions } from '../../native/testing/fake-runtime-permissions';
 import { PlatformName } from '../../native/platform-info.service';
 import { DirectionPage } from '../direction/direction.page';
+import { AppointmentPageModule } from './appointment.module';
 import {
   AppointmentPage,
   LOCATION_ALERT_HEADER,
@@ -111,8 +112,7 @@ describe('AppointmentPage', () => {
       }),
     );
     TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [AppointmentPage],
+      imports: [IonicModule, AppointmentPageModule],
       providers: [
         provideRouter([
           { path: 'appointment', component: AppointmentPage },

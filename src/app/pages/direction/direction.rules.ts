@@ -47,7 +47,8 @@ export function readRoute(answer: DirectionsAnswer | null | undefined): RouteOut
   const route = answer?.status === 'OK' ? answer.routes?.[0] : undefined;
   const leg = route?.legs?.[0];
   if (!route || !leg) {
-    return { ok: false, reason: answer?.status || 'UNKNOWN_ERROR' };
+    const status = answer?.status;
+    return { ok: false, reason: status === 'OK' ? 'ZERO_RESULTS' : status || 'UNKNOWN_ERROR' };
   }
   return {
     ok: true,
