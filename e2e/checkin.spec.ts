@@ -210,6 +210,22 @@ test.describe('a refused check-in', () => {
   }
 });
 
+test("the back office's refusal shows as text, markup and all", async ({ page, backoffice }) => {
+  await seedSession(page, backoffice, ANA);
+  await backoffice.fault({
+    method: 'POST',
+    path: `/api/${DISTANCE_TEST}`,
+    status: 200,
+    body: { isValid: false, errorMessage: 'Move <b>closer</b> & try again' },
+  });
+  await openDaily(page);
+  await openAppointment(page, VISIT_AT_MARGARETS.row);
+  await page.locator('app-appointment').getByRole('button', { name: 'Start Visit' }).click();
+  await expect(page.locator('ion-toast')).toHaveText('Move <b>closer</b> & try again');
+  await expect(page.locator('ion-toast b')).toHaveCount(0);
+  expect((await backoffice.journal()).filter((e) => e.path.includes('/appointment/checkIn/'))).toEqual([]);
+});
+
 test.describe('from the Upcoming tab', () => {
   async function openUpcoming(page: Page): Promise<void> {
     await page.goto('/');
