@@ -110,6 +110,13 @@ describe('DirectionPage', () => {
     fixture.detectChanges();
   }
 
+  /** finish pressed with the phone at a place: its reading answers, its route request goes out. */
+  async function finishAt(latitude: number, longitude: number): Promise<void> {
+    void fixture.componentInstance.getMilesTImes();
+    position.answer(latitude, longitude);
+    await settle();
+  }
+
   /** Both opening readings answer here, the patient is found and the route drawn. */
   async function openWithMap(): Promise<void> {
     open();
@@ -152,9 +159,7 @@ describe('DirectionPage', () => {
     await settle();
     expect(maps).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
-    void fixture.componentInstance.getMilesTImes();
-    position.answer(40.03, -82.97);
-    await settle();
+    await finishAt(40.03, -82.97);
     directions.calls[0].resolve(route('2 mi', '5 mins'));
     await settle();
     expect(dismiss).toHaveBeenCalledWith({ variable1: 3.21868, variable2: '5 mins' }, 'success');
@@ -186,9 +191,7 @@ describe('DirectionPage', () => {
   describe('finish', () => {
     it('measures the drive backwards, from here to where the dialog was opened, in kilometres', async () => {
       await openWithMap();
-      void fixture.componentInstance.getMilesTImes();
-      position.answer(40.0612, -82.9988);
-      await settle();
+      await finishAt(40.0612, -82.9988);
       expect(directions.calls[1].args).toEqual(['40.0612,-82.9988', '40.0226,-82.979']);
       directions.calls[1].resolve(route('5.2 mi', '12 mins'));
       await settle();
@@ -197,9 +200,7 @@ describe('DirectionPage', () => {
 
     it('closes with no kilometres for a unit it does not know, still with the duration', async () => {
       await openWithMap();
-      void fixture.componentInstance.getMilesTImes();
-      position.answer(40.0612, -82.9988);
-      await settle();
+      await finishAt(40.0612, -82.9988);
       directions.calls[1].resolve(route('3 leagues', '2 hours'));
       await settle();
       expect(dismiss).toHaveBeenCalledWith({ variable1: null, variable2: '2 hours' }, 'success');
@@ -207,16 +208,12 @@ describe('DirectionPage', () => {
 
     it('alerts a failed route and stays open for another press', async () => {
       await openWithMap();
-      void fixture.componentInstance.getMilesTImes();
-      position.answer(40.0612, -82.9988);
-      await settle();
+      await finishAt(40.0612, -82.9988);
       directions.calls[1].reject({ status: 400, error: { status: 'INVALID_REQUEST' } });
       await settle();
       expect(alert).toHaveBeenCalledWith('Directions request failed due to INVALID_REQUEST');
       expect(dismiss).not.toHaveBeenCalled();
-      void fixture.componentInstance.getMilesTImes();
-      position.answer(40.0612, -82.9988);
-      await settle();
+      await finishAt(40.0612, -82.9988);
       directions.calls[2].resolve(route('850 m', '3 mins'));
       await settle();
       expect(dismiss).toHaveBeenCalledWith({ variable1: 0.85, variable2: '3 mins' }, 'success');
@@ -231,9 +228,7 @@ describe('DirectionPage', () => {
       position.fail();
       await settle();
       expect(alert).not.toHaveBeenCalled();
-      void fixture.componentInstance.getMilesTImes();
-      position.answer(40.0612, -82.9988);
-      await settle();
+      await finishAt(40.0612, -82.9988);
       expect(alert).toHaveBeenCalledWith('Directions request failed due to INVALID_REQUEST');
       expect(dismiss).not.toHaveBeenCalled();
     });
@@ -278,9 +273,7 @@ describe('DirectionPage', () => {
 
     it.each([
       ['finish', async () => {
-        void fixture.componentInstance.getMilesTImes();
-        position.answer(40.0612, -82.9988);
-        await settle();
+        await finishAt(40.0612, -82.9988);
         directions.calls[1].resolve(route('2 mi', '5 mins'));
         await settle();
       }],

@@ -74,7 +74,8 @@ class LeafletRouteMap implements RouteMap {
 
 export async function createLeafletRouteMap(host: HTMLElement, options: RouteMapOptions): Promise<RouteMap> {
   await loadStyleSheet();
-  const view = map(host, { center: toLatLng(options.center), zoom: options.zoom });
+  // No attribution control: its library link would lead the app's own web view away.
+  const view = map(host, { center: toLatLng(options.center), zoom: options.zoom, attributionControl: false });
   tileLayer(options.tileUrl, { maxZoom: 19 }).addTo(view);
   return new LeafletRouteMap(view, host);
 }
