@@ -11,9 +11,11 @@ export const sameOriginSettings: Omit<AppSettings, 'production'> = {
   },
   map: {
     tileUrl: '/maps/tiles/{z}/{x}/{y}.png',
-    routingUrl: '/maps/route',
-    geocodingUrl: '/maps/geocode',
+    routingUrl: '/maps/api/directions/json',
+    geocodingUrl: '/maps/api/geocode/json',
     key: 'standin-map-key',
+    geocodingKey: 'standin-geocoding-key',
+    pictureHost: '/maps/',
   },
   stores: {
     appStoreLookupUrl: '/store/lookup',

@@ -14,11 +14,20 @@ export interface AppSettings {
     /** Product word sent as `domain_hint`, lower-cased by the sign-in. */
     productWord: string;
   };
+  /** The map service: outside the back office, so its requests carry no back-office header. */
   map: {
+    /** Tile address with the {z}, {x} and {y} placeholders. */
     tileUrl: string;
+    /** Driving directions: `origin`, `destination`, `mode` and `key` in the query. */
     routingUrl: string;
+    /** Geocoding (`address`) and reverse geocoding (`latlng`), with `key` in the query. */
     geocodingUrl: string;
+    /** The browser key, sent by the route dialog. */
     key: string;
+    /** The web key of the reverse geocoding of the check-in position. */
+    geocodingKey: string;
+    /** Host of the service's pictures (the position marker), ending in "/". */
+    pictureHost: string;
   };
   stores: {
     appStoreLookupUrl: string;

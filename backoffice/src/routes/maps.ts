@@ -10,10 +10,11 @@ import {
 } from '../domain/map-service';
 import type { LatLng } from '../domain/haversine';
 import { idParam, line, object, params, text } from '../http/schemas';
-import { mapTile } from '../util/png';
+import { mapTile, markerDot } from '../util/png';
 
 const places = seedGazetteer();
 const tile = mapTile(256);
+const marker = markerDot(32);
 
 function point(at: LatLng): { lat: number; lng: number } {
   return { lat: at.latitude, lng: at.longitude };
@@ -30,6 +31,9 @@ function locate(text: string): { at: LatLng; address: string } | undefined {
 export function registerMapRoutes(app: FastifyInstance): void {
   app.get('/maps/tiles/:z/:x/:y.png', { schema: { params: params({ z: idParam, x: idParam, y: idParam }) } }, async (_req, reply) =>
     reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tile),
+  );
+  app.get('/maps/mapfiles/ms/icons/blue-dot.png', async (_req, reply) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(marker),
   );
 
   const geocodeHandler = async (req: FastifyRequest, reply: FastifyReply) => {

@@ -139,6 +139,16 @@ export function timeOfDayToClockTime(timeOfDay: string | null | undefined): stri
   return time.isValid() ? time.format('h:mm a') : '';
 }
 
+/** "MMMM DD, YYYY" with the full English month name in the device zone, e.g. "March 05, 2024". */
+export function toMonthNameDayYear(point: DateInput): string {
+  return formatLocal(point, 'MMMM DD, YYYY');
+}
+
+/** "hh:mm A" in the device zone, e.g. "02:07 PM". */
+export function toPaddedClockTime(point: DateInput): string {
+  return formatLocal(point, 'hh:mm A');
+}
+
 /** "MM/DD/YYYY" in the device zone. */
 export function toSlashDate(point: DateInput): string {
   return formatLocal(point, 'MM/DD/YYYY');
