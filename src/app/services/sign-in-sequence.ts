@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { ApiService } from '../api/api.service';
 import { LoadingFacility, LoadingOverlay } from '../api/loading-overlay';
-import { CredentialStore, CredentialStoreService } from '../native/credential-store.service';
+import { CredentialStore, CredentialStoreService, storeSession } from '../native/credential-store.service';
 import { IdentityProvider, IdentityProviderService } from '../native/identity-provider.service';
 import { LocalStore, LocalStoreService } from '../native/local-store.service';
 import { AccessFeaturesService } from './access-features.service';
@@ -86,8 +86,7 @@ export class SignInRoad implements SignInSequence {
     store.set('login-name', 'null');
     try {
       const session = await identity.signIn({ domainHint: environment.identity.productWord.toLowerCase() });
-      await credentials.set('token', session.accessToken);
-      await credentials.set('idToken', session.idToken);
+      await storeSession(credentials, session);
       store.set('isFamilyMember', 'false');
       store.set('login-name', session.uniqueId);
       this.getTabs();

@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment';
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { BiometricCheck, BiometricService } from '../../native/biometric.service';
-import { CredentialStoreService } from '../../native/credential-store.service';
+import { CredentialStoreService, storeSession } from '../../native/credential-store.service';
 import { IdentityProviderService, SignInResult } from '../../native/identity-provider.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
@@ -102,13 +102,13 @@ export class SelectAuthPage implements OnInit {
     this.store.remove('isFamilyMember');
     this.store.remove('login-name');
     await this.credentials.remove('token').catch(() => undefined);
+    await this.credentials.remove('refreshToken').catch(() => undefined);
     this.store.set('authType', 'true');
     this.util.present();
     let session: SignInResult;
     try {
       session = await this.identity.signIn();
-      await this.credentials.set('token', session.accessToken);
-      await this.credentials.set('idToken', session.idToken);
+      await storeSession(this.credentials, session);
     } catch (error: unknown) {
       console.warn('[select-auth] standard sign-in ended without a session:', failureReason(error));
       this.util.dismiss();
