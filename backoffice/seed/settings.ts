@@ -7,5 +7,6 @@ export function seedSettings(): BackofficeSettings {
     appVersion: '9.9.1',
     pinAttemptsAllowed: 5,
     pinLockMinutes: 15,
+    accessTokenSeconds: 3600,
   };
 }

@@ -132,7 +132,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
   registerMapRoutes(app);
   registerWebFormRoutes(app, ctx);
   registerInteractionRoutes(app, ctx, providerReady);
-  if (testMode) registerTestControlRoutes(app, ctx);
+  if (testMode) registerTestControlRoutes(app, ctx, providerReady);
   await registerAppFiles(app, opts.wwwDir ?? resolve(__dirname, '..', '..', 'www'));
 
   await app.listen({ port: opts.port ?? 8100, host: opts.host ?? '127.0.0.1' });
@@ -142,6 +142,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     publicOrigin: ctx.publicOrigin,
     signingKey: ctx.signingKey,
     accounts: () => ctx.state.accounts,
+    accessTokenSeconds: () => ctx.state.settings.accessTokenSeconds,
   });
 
   return {

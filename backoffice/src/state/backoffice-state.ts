@@ -17,6 +17,8 @@ export interface BackofficeSettings {
   /** Wrong PINs allowed per caller and patient before checks pause. */
   pinAttemptsAllowed: number;
   pinLockMinutes: number;
+  /** How long an access token lives; a refresh token renews it. */
+  accessTokenSeconds: number;
 }
 
 /** A submission as it arrived, for the office's records. */
