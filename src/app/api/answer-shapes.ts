@@ -29,7 +29,7 @@ import {
   PracticeActivityType,
   ResponsiblePartyEntry,
 } from '../models';
-import { AnswerReader, RecordShape, listAnswer, nullableListAnswer, recordAnswer } from './answer-readers';
+import { AnswerReader, RecordShape, booleanAnswer, ignoredAnswer, listAnswer, nullableListAnswer, recordAnswer } from './answer-readers';
 
 // The guarded reading of every record type the back office answers with. A shape checks the keys
 // that screens read as ids, texts, lists or nested records; flags are only tested for truth and pass
@@ -165,8 +165,10 @@ const shapes = {
   anyEntry: v.unknown(),
 } satisfies Record<string, RecordShape>;
 
-/** The reader of each answer the app reads, one per record type. */
+/** The reader of each kind of answer, one per record type; `ignored` where nobody reads the answer. */
 export const ANSWERS = {
+  ignored: ignoredAnswer,
+  flag: booleanAnswer,
   acceptResult: recordAnswer<AcceptAppointmentResult>('an accept result', shapes.acceptResult),
   activities: listAnswer<ActivityRecord>('services', shapes.activity),
   activitySubtypeOptions: listAnswer<ActivitySubtypeOption>('activity subtypes', shapes.activitySubtypeOption),
@@ -196,3 +198,6 @@ export const ANSWERS = {
   practiceActivityTypes: listAnswer<PracticeActivityType>('activity types', shapes.practiceActivityType),
   responsibleParties: listAnswer<ResponsiblePartyEntry>('responsible parties', shapes.responsibleParty),
 } satisfies Record<string, AnswerReader<unknown>>;
+
+export type Answers = typeof ANSWERS;
+export type AnswerName = keyof Answers;

@@ -166,7 +166,7 @@ describe('ApiService requests', () => {
         name !== 'constructor' &&
         !['checkVersion2', 'changeTimezone', 'addMedication', 'getMedication', 'updateMedication', 'removeMedication', 'clearMedication'].includes(name) &&
         !name.startsWith('voice') &&
-        !['call', 'describe', 'getAppointmentNewThrough', 'isMedicationPosition'].includes(name),
+        !['call', 'describe', 'getAppointmentNewThrough', 'isMedicationPosition', 'readers'].includes(name),
     );
     expect(operations.map(([name]) => name).sort()).toEqual(sending.sort());
   });
@@ -389,6 +389,7 @@ describe('ApiService time limit and session renewal', () => {
     const [repeat] = pending();
     expect(repeat.request.headers.get('Authorization')).toBe('Bearer new-access');
     repeat.flush('{"id":31,"employeeCode":"E31"}');
+    await settle();
     expect(outcome.value).toEqual({ id: 31, employeeCode: 'E31' });
     expect([await credentials.get('token'), await credentials.get('idToken'), await credentials.get('refreshToken')]).toEqual([
       'new-access',
@@ -421,6 +422,7 @@ describe('ApiService time limit and session renewal', () => {
     const repeats = pending();
     expect(repeats.map((req) => req.request.headers.get('Authorization'))).toEqual(['Bearer new-access', 'Bearer new-access']);
     repeats.forEach((req) => req.flush('[]'));
+    await settle();
     expect([first.value, second.value]).toEqual([[], []]);
   });
 
@@ -435,6 +437,7 @@ describe('ApiService time limit and session renewal', () => {
     const [repeat] = pending();
     expect(repeat.request.headers.get('Authorization')).toBe('Bearer renewed-meanwhile');
     repeat.flush('[]');
+    await settle();
     expect(late.value).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, map, throwError, timeout } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, from, map, switchMap, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import {
@@ -59,8 +59,7 @@ import {
   VoiceSpeakerKey,
   VoiceSpeakerRequest,
 } from '../models';
-import { AnswerReader, booleanAnswer, ignoredAnswer } from './answer-readers';
-import { ANSWERS } from './answer-shapes';
+import type { AnswerName, Answers } from './answer-shapes';
 import { BackOfficeRequest, Verb } from './back-office-request';
 import { BackOfficeSession } from './back-office-session';
 import { DateInput, toLocalCalendarDate } from '../shared/date-formats';
@@ -87,10 +86,13 @@ interface RequestOptions {
   timeZone?: boolean;
 }
 
-interface CallOptions<T> extends RequestOptions {
+interface CallOptions<K extends AnswerName> extends RequestOptions {
   /** How the operation reads a 2xx body: each operation names its reader here, once. */
-  answer: AnswerReader<T>;
+  answer: K;
 }
+
+/** What the reader of `K` makes of an answer. */
+type AnswerOf<K extends AnswerName> = ReturnType<Answers[K]>;
 
 /** A request that got no answer within the time limit; it fails with status 0, like no connection. */
 export class TimeLimitReached extends Error {
@@ -132,16 +134,20 @@ export class ApiService {
   /** Medications noted during visits, in the order noted; kept in memory for the life of the app. */
   readonly medication: MedicationEntry[] = [];
 
+  /** The answer readers, loaded beside the start bundle rather than in it. */
+  private answers?: Promise<Answers>;
+
   constructor() {
     const bases = backOfficeBases(environment.backOfficeOrigin, window.location.origin);
     this.remoteApiUrl = bases.remoteApiUrl;
     this.remoteAssetsUrl = bases.remoteAssetsUrl;
+    void this.readers().catch(() => undefined);
   }
 
   // Appointments and lists
 
   getAppointmentNew(request: AppointmentListRequest): Observable<AppointmentListRow[]> {
-    return this.call('POST', APPOINTMENT_LIST_PATH, { body: request, answer: ANSWERS.appointmentRows });
+    return this.call('POST', APPOINTMENT_LIST_PATH, { body: request, answer: 'appointmentRows' });
   }
 
   /**
@@ -159,34 +165,34 @@ export class ApiService {
   }
 
   get(appointmentId: UrlArgument): Observable<AppointmentRecord> {
-    return this.call('GET', `appointment/${encodeUrlArgument(appointmentId)}`, { answer: ANSWERS.appointment });
+    return this.call('GET', `appointment/${encodeUrlArgument(appointmentId)}`, { answer: 'appointment' });
   }
 
   getDraftAppointmentFromUserName(request: DraftListRequest): Observable<DraftAppointmentRow[]> {
-    return this.call('POST', 'Appointment/DraftAppointmentDataFromUserName', { body: request, answer: ANSWERS.draftRows });
+    return this.call('POST', 'Appointment/DraftAppointmentDataFromUserName', { body: request, answer: 'draftRows' });
   }
 
   getAppointmentByPeopleType(request: PeopleTypeAppointmentRequest): Observable<AppointmentListRow[]> {
-    return this.call('POST', 'appointment/GetAppointmentBasedonPeopleType', { body: request, answer: ANSWERS.appointmentRows });
+    return this.call('POST', 'appointment/GetAppointmentBasedonPeopleType', { body: request, answer: 'appointmentRows' });
   }
 
   removeAppointment(appointmentId: UrlArgument, loginName: UrlArgument): Observable<unknown> {
     return this.call(
       'DELETE',
-      `appointment/${encodeUrlArgument(appointmentId)}/${encodeUrlArgument(loginName)}`, { answer: ignoredAnswer }
+      `appointment/${encodeUrlArgument(appointmentId)}/${encodeUrlArgument(loginName)}`, { answer: 'ignored' }
     );
   }
 
   pickApproveAppointmentByEmployee(request: AcceptAppointmentRequest): Observable<AcceptAppointmentResult> {
-    return this.call('POST', 'appointment/PickAppointmentByEmployee', { body: request, timeZone: true, answer: ANSWERS.acceptResult });
+    return this.call('POST', 'appointment/PickAppointmentByEmployee', { body: request, timeZone: true, answer: 'acceptResult' });
   }
 
   commentOrDecline(request: DeclineRequest): Observable<unknown> {
-    return this.call('POST', 'appointment/AddComment', { body: request, answer: ignoredAnswer });
+    return this.call('POST', 'appointment/AddComment', { body: request, answer: 'ignored' });
   }
 
   uploadEmployeeNotes(request: EmployeeNoteRequest): Observable<unknown> {
-    return this.call('POST', 'appointment/update-employee-notes', { body: request, answer: ignoredAnswer });
+    return this.call('POST', 'appointment/update-employee-notes', { body: request, answer: 'ignored' });
   }
 
   // Check-in, check-out and positions
@@ -197,92 +203,92 @@ export class ApiService {
     return this.call('POST', `appointment/checkIn/${encodeUrlArgument(appointmentId)}/${positionSegment}`, {
       body: {},
       timeZone: true,
-      answer: ANSWERS.appointment,
+      answer: 'appointment',
     });
   }
 
   verifyPatientDistance(request: DistanceCheckRequest): Observable<DistanceCheckResult> {
-    return this.call('POST', 'appointment/GetPatientAddressDistance', { body: request, answer: ANSWERS.distanceResult });
+    return this.call('POST', 'appointment/GetPatientAddressDistance', { body: request, answer: 'distanceResult' });
   }
 
   syncPatientLatLng(request: PatientPositionRequest): Observable<unknown> {
-    return this.call('POST', 'appointment/update-patient-lat-long', { body: request, answer: ignoredAnswer });
+    return this.call('POST', 'appointment/update-patient-lat-long', { body: request, answer: 'ignored' });
   }
 
   getBunchTime(loginName: UrlArgument): Observable<BunchTimeRecord[]> {
-    return this.call('GET', `Appointment/GetLumpApptEmployeeCheckInOutData/${encodeUrlArgument(loginName)}`, { answer: ANSWERS.bunchTimes });
+    return this.call('GET', `Appointment/GetLumpApptEmployeeCheckInOutData/${encodeUrlArgument(loginName)}`, { answer: 'bunchTimes' });
   }
 
   submitBunchTime(request: BunchTimeRequest): Observable<unknown> {
-    return this.call('POST', 'Appointment/LumpApptEmployeeCheckInOutSubmitData', { body: request, answer: ignoredAnswer });
+    return this.call('POST', 'Appointment/LumpApptEmployeeCheckInOutSubmitData', { body: request, answer: 'ignored' });
   }
 
   // Submissions and drafts
 
   submitVisit(record: VisitSubmissionRecord): Observable<unknown> {
-    return this.call('POST', 'appointment/SubmitVisit', { body: record, timeZone: true, answer: ignoredAnswer });
+    return this.call('POST', 'appointment/SubmitVisit', { body: record, timeZone: true, answer: 'ignored' });
   }
 
   submitVisitManuallyLump(record: BundleSubmissionRecord | VisitSubmissionRecord): Observable<unknown> {
-    return this.call('POST', 'appointment/SubmitLumpAppointment', { body: record, timeZone: true, answer: ignoredAnswer });
+    return this.call('POST', 'appointment/SubmitLumpAppointment', { body: record, timeZone: true, answer: 'ignored' });
   }
 
   SubmitLumpSPSVisitManually(record: BundleSubmissionRecord): Observable<unknown> {
-    return this.call('POST', 'appointment/SubmitLumpSPSVisitManually', { body: record, timeZone: true, answer: ignoredAnswer });
+    return this.call('POST', 'appointment/SubmitLumpSPSVisitManually', { body: record, timeZone: true, answer: 'ignored' });
   }
 
   submitDarftLump(record: DraftVisitRecord): Observable<unknown> {
-    return this.call('POST', 'Appointment/DraftAppointmentSubmitData', { body: record, timeZone: true, answer: ignoredAnswer });
+    return this.call('POST', 'Appointment/DraftAppointmentSubmitData', { body: record, timeZone: true, answer: 'ignored' });
   }
 
   /** Posts the stored queue text as it is: it already is JSON. */
   submitPending(queueText: string): Observable<unknown> {
-    return this.call('POST', 'appointment/SubmitPendingVisits', { body: queueText, answer: ignoredAnswer });
+    return this.call('POST', 'appointment/SubmitPendingVisits', { body: queueText, answer: 'ignored' });
   }
 
   // Activities, tasks and code lists
 
   getActivities(request: ActivityListRequest): Observable<ActivityRecord[]> {
-    return this.call('POST', 'activities/get-activity-for-mobile-app', { body: request, answer: ANSWERS.activities });
+    return this.call('POST', 'activities/get-activity-for-mobile-app', { body: request, answer: 'activities' });
   }
 
   addEmployeeTaskinAppointment(request: AddTaskRequest): Observable<AppointmentRecord> {
-    return this.call('POST', 'appointment/AddTaskByEmployeeWithinAppointment', { body: request, answer: ANSWERS.appointment });
+    return this.call('POST', 'appointment/AddTaskByEmployeeWithinAppointment', { body: request, answer: 'appointment' });
   }
 
   getPatientRatio(): Observable<PatientRatioOption[]> {
-    return this.call('GET', 'appointment/get-patient-ratio', { answer: ANSWERS.patientRatios });
+    return this.call('GET', 'appointment/get-patient-ratio', { answer: 'patientRatios' });
   }
 
   getMedicationRoutes(): Observable<CodeElement[]> {
-    return this.call('GET', 'code-elements/MED_ROUTES', { answer: ANSWERS.codeElements });
+    return this.call('GET', 'code-elements/MED_ROUTES', { answer: 'codeElements' });
   }
 
   getMedicationStatuses(): Observable<CodeElement[]> {
-    return this.call('GET', 'code-elements/MED_STATUSES', { answer: ANSWERS.codeElements });
+    return this.call('GET', 'code-elements/MED_STATUSES', { answer: 'codeElements' });
   }
 
   getActivitesByEployee(loginName: UrlArgument): Observable<EmployeeActivity[]> {
-    return this.call('GET', `appointment/get-activities-by-employee/${encodeUrlArgument(loginName)}`, { answer: ANSWERS.employeeActivities });
+    return this.call('GET', `appointment/get-activities-by-employee/${encodeUrlArgument(loginName)}`, { answer: 'employeeActivities' });
   }
 
   getActivitySubtypeDDWithData(request: ActivitySubtypeRequest): Observable<ActivitySubtypeOption[]> {
-    return this.call('POST', 'Appointment/get-activity-sub-type-dd', { body: request, answer: ANSWERS.activitySubtypeOptions });
+    return this.call('POST', 'Appointment/get-activity-sub-type-dd', { body: request, answer: 'activitySubtypeOptions' });
   }
 
   getSubType(employeeType: UrlArgument, patientId: UrlArgument): Observable<BusinessTypeOption[]> {
     return this.call(
       'GET',
-      `appointment/get-dynamic-business-types-for-employee/${encodeUrlArgument(employeeType)}/${encodeUrlArgument(patientId)}`, { answer: ANSWERS.businessTypes }
+      `appointment/get-dynamic-business-types-for-employee/${encodeUrlArgument(employeeType)}/${encodeUrlArgument(patientId)}`, { answer: 'businessTypes' }
     );
   }
 
   getEmployeeInfo(employeeId: UrlArgument): Observable<EmployeeInfoRecord> {
-    return this.call('GET', `Activities/get-employee/${encodeUrlArgument(employeeId)}`, { answer: ANSWERS.employeeInfo });
+    return this.call('GET', `Activities/get-employee/${encodeUrlArgument(employeeId)}`, { answer: 'employeeInfo' });
   }
 
   getActivityTypeByPracticeID(practiceId: UrlArgument): Observable<PracticeActivityType[]> {
-    return this.call('GET', `Activities/get-activityType/${encodeUrlArgument(practiceId)}`, { answer: ANSWERS.practiceActivityTypes });
+    return this.call('GET', `Activities/get-activityType/${encodeUrlArgument(practiceId)}`, { answer: 'practiceActivityTypes' });
   }
 
   getActivityTypeSubTypeByPracticeID(
@@ -291,16 +297,16 @@ export class ApiService {
   ): Observable<PracticeActivitySubtype[]> {
     return this.call(
       'GET',
-      `Activities/get-activitySubType/${encodeUrlArgument(practiceId)},${encodeUrlArgument(activityType)}`, { answer: ANSWERS.practiceActivitySubtypes }
+      `Activities/get-activitySubType/${encodeUrlArgument(practiceId)},${encodeUrlArgument(activityType)}`, { answer: 'practiceActivitySubtypes' }
     );
   }
 
   createTask(request: TaskDefinitionRequest): Observable<unknown> {
-    return this.call('POST', 'Activities/save-activity', { body: request, answer: ignoredAnswer });
+    return this.call('POST', 'Activities/save-activity', { body: request, answer: 'ignored' });
   }
 
   createAppointmentByEployee(request: CreateAppointmentRequest): Observable<unknown> {
-    return this.call('POST', 'appointment/create-appointment-by-employee', { body: request, answer: ignoredAnswer });
+    return this.call('POST', 'appointment/create-appointment-by-employee', { body: request, answer: 'ignored' });
   }
 
   // Voice: every answer is a bare boolean
@@ -365,78 +371,78 @@ export class ApiService {
   // Dynamic and web forms
 
   getForm(id: UrlArgument, isPatient: boolean): Observable<AssignedFormRecord[]> {
-    return this.call('GET', `dynamicform/get-assignform/${encodeUrlArgument(id)}/${encodeUrlArgument(isPatient)}`, { answer: ANSWERS.assignedForms });
+    return this.call('GET', `dynamicform/get-assignform/${encodeUrlArgument(id)}/${encodeUrlArgument(isPatient)}`, { answer: 'assignedForms' });
   }
 
   saveForm(submission: AssignedFormSubmission): Observable<unknown> {
-    return this.call('POST', 'dynamicform/save-assignform', { body: submission, answer: ignoredAnswer });
+    return this.call('POST', 'dynamicform/save-assignform', { body: submission, answer: 'ignored' });
   }
 
   getPatientFormListWithdata(patientId: UrlArgument): Observable<PatientFormLink[]> {
-    return this.call('GET', `appointment/get-patient-form-list/${encodeUrlArgument(patientId)}`, { answer: ANSWERS.patientFormLinks });
+    return this.call('GET', `appointment/get-patient-form-list/${encodeUrlArgument(patientId)}`, { answer: 'patientFormLinks' });
   }
 
   // Employees, family members, patients and PINs
 
   /** Fails with 404 when no such employee exists, 500 on a fault of the back office. */
   getEmployee(loginName: UrlArgument): Observable<EmployeeRecord> {
-    return this.call('GET', `employees/get-by-name/${encodeUrlArgument(loginName)}`, { answer: ANSWERS.employee });
+    return this.call('GET', `employees/get-by-name/${encodeUrlArgument(loginName)}`, { answer: 'employee' });
   }
 
   /** `Employee` with the caller's query pairs, e.g. { $filter: 'Id eq 12' }. */
   getEployeeData(query: Readonly<Record<string, UrlArgument>>): Observable<EmployeeQueryResult> {
-    return this.call('GET', `Employee${encodeQuery(query)}`, { answer: ANSWERS.employeeQuery });
+    return this.call('GET', `Employee${encodeQuery(query)}`, { answer: 'employeeQuery' });
   }
 
   getFamilyMember(loginName: UrlArgument): Observable<FamilyMemberRecord> {
-    return this.call('GET', `FamilyMembers/get-by-name/${encodeUrlArgument(loginName)}`, { answer: ANSWERS.familyMember });
+    return this.call('GET', `FamilyMembers/get-by-name/${encodeUrlArgument(loginName)}`, { answer: 'familyMember' });
   }
 
   /** The user's linked patients as a family member; an empty body answers null, 404 means none. */
   getLinkedPatients(loginName: UrlArgument): Observable<unknown[] | null> {
-    return this.call('GET', `FamilyMembers/getlinkedpatientbyfamilymemberid${encodeQuery({ Email: loginName })}`, { answer: ANSWERS.linkedPatientList });
+    return this.call('GET', `FamilyMembers/getlinkedpatientbyfamilymemberid${encodeQuery({ Email: loginName })}`, { answer: 'linkedPatientList' });
   }
 
   getPatientByEployeeWithdata(request: LinkedPatientsRequest): Observable<LinkedPatientsResult> {
-    return this.call('POST', 'appointment/get-patient-by-employee', { body: request, answer: ANSWERS.linkedPatients });
+    return this.call('POST', 'appointment/get-patient-by-employee', { body: request, answer: 'linkedPatients' });
   }
 
   getLinkedPatientByEmployeeId(employeeId: UrlArgument): Observable<EmployeeLinkedPatient[]> {
-    return this.call('GET', `Employees/get-linkedPatient-by-employeeId/${encodeUrlArgument(employeeId)}`, { answer: ANSWERS.employeeLinkedPatients });
+    return this.call('GET', `Employees/get-linkedPatient-by-employeeId/${encodeUrlArgument(employeeId)}`, { answer: 'employeeLinkedPatients' });
   }
 
   getEmployeeByPatient(request: PatientEmployeesRequest): Observable<PatientEmployeeEntry[]> {
-    return this.call('POST', 'appointment/get-employee-by-patient', { body: request, answer: ANSWERS.patientEmployees });
+    return this.call('POST', 'appointment/get-employee-by-patient', { body: request, answer: 'patientEmployees' });
   }
 
   getWitnessByPatient(patientId: UrlArgument): Observable<FamilyMemberEntry[]> {
-    return this.call('GET', `appointment/get-familymember-by-patient/${encodeUrlArgument(patientId)}`, { answer: ANSWERS.familyMemberEntries });
+    return this.call('GET', `appointment/get-familymember-by-patient/${encodeUrlArgument(patientId)}`, { answer: 'familyMemberEntries' });
   }
 
   getRespFromEmployee(request: ResponsiblePartiesRequest): Observable<ResponsiblePartyEntry[]> {
-    return this.call('POST', 'Employees/get-Resp-From-Employee', { body: request, answer: ANSWERS.responsibleParties });
+    return this.call('POST', 'Employees/get-Resp-From-Employee', { body: request, answer: 'responsibleParties' });
   }
 
   verifyPatientPin(request: PinVerificationRequest): Observable<PinVerificationResult> {
-    return this.call('POST', 'appointment/verify-patient-pin', { body: request, answer: ANSWERS.pinResult });
+    return this.call('POST', 'appointment/verify-patient-pin', { body: request, answer: 'pinResult' });
   }
 
   verifyFamilymemberPin(request: PinVerificationRequest): Observable<PinVerificationResult> {
-    return this.call('POST', 'appointment/verify-familymember-pin', { body: request, answer: ANSWERS.pinResult });
+    return this.call('POST', 'appointment/verify-familymember-pin', { body: request, answer: 'pinResult' });
   }
 
   // Settings, features and versions
 
   checkTabs(loginName: UrlArgument): Observable<EmployeeAccessFeatures[]> {
-    return this.call('GET', `appointment/get-employee-access-features/${encodeUrlArgument(loginName)}`, { answer: ANSWERS.accessFeatures });
+    return this.call('GET', `appointment/get-employee-access-features/${encodeUrlArgument(loginName)}`, { answer: 'accessFeatures' });
   }
 
   uploadPayPeriod(request: PayPeriodRequest): Observable<unknown> {
-    return this.call('POST', 'appointment/submit-PayPeriodDate-By-Employee', { body: request, answer: ignoredAnswer });
+    return this.call('POST', 'appointment/submit-PayPeriodDate-By-Employee', { body: request, answer: 'ignored' });
   }
 
   checkVersion(): Observable<unknown> {
-    return this.call('GET', 'Appointment/get-app-version', { answer: ignoredAnswer });
+    return this.call('GET', 'Appointment/get-app-version', { answer: 'ignored' });
   }
 
   /**
@@ -504,7 +510,7 @@ export class ApiService {
       appointmentIds,
       ...(isCheckedIn === undefined ? {} : { isCheckedIn }),
     };
-    return this.call('POST', path, { body, answer: booleanAnswer });
+    return this.call('POST', path, { body, answer: 'flag' });
   }
 
   private voiceSpeaker(
@@ -514,14 +520,14 @@ export class ApiService {
     appointmentIds: AppointmentIds,
   ): Observable<boolean> {
     const body: VoiceSpeakerRequest = { [speakerKey]: speaker, appointmentIds };
-    return this.call('POST', path, { body, answer: booleanAnswer });
+    return this.call('POST', path, { body, answer: 'flag' });
   }
 
   /**
    * One request under the API base, with the bearer token as stored at the moment it is sent (and
    * once more after a renewal), its time limit, and its answer read by the operation's reader.
    */
-  private call<T>(verb: Verb, path: string, options: CallOptions<T>): Observable<T> {
+  private call<K extends AnswerName>(verb: Verb, path: string, options: CallOptions<K>): Observable<AnswerOf<K>> {
     return this.session.authorized((token) => {
       const { method, url, headers } = this.describe(verb, path, options, token);
       return this.http
@@ -533,9 +539,21 @@ export class ApiService {
         })
         .pipe(
           withinTimeLimit(environment.timeLimits.requestMs, url),
-          map((response) => readAnswer(response, options.answer)),
+          switchMap((response) => from(this.readers()).pipe(map((answers) => readAnswer(response, answers[options.answer])))),
         );
     });
+  }
+
+  /** Loads the readers once; a load that failed is tried again with the next answer. */
+  private readers(): Promise<Answers> {
+    this.answers ??= import('./answer-shapes').then(
+      (module) => module.ANSWERS,
+      (error: unknown) => {
+        this.answers = undefined;
+        throw error;
+      },
+    );
+    return this.answers;
   }
 
   /** The one place a back-office request is put together. */
@@ -561,9 +579,9 @@ export class ApiService {
 }
 
 /** A 2xx answer read by its operation's reader; one it cannot read fails with the answer's status. */
-function readAnswer<T>(response: HttpResponse<string>, reader: AnswerReader<T>): T {
+function readAnswer<K extends AnswerName>(response: HttpResponse<string>, reader: Answers[K]): AnswerOf<K> {
   try {
-    return reader(response.body ?? '');
+    return reader(response.body ?? '') as AnswerOf<K>;
   } catch (error: unknown) {
     throw new HttpErrorResponse({
       error,

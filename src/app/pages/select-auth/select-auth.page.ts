@@ -8,6 +8,7 @@ import { UtilService } from '../../api/util.service';
 import { BiometricCheck, BiometricService } from '../../native/biometric.service';
 import { CredentialStoreService, storeSession } from '../../native/credential-store.service';
 import { IdentityProviderService, SignInResult } from '../../native/identity-provider.service';
+import { PendingResendService } from '../../services/pending-resend.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
 import { failureReason } from '../../services/sign-in-sequence';
@@ -34,6 +35,7 @@ export class SelectAuthPage implements OnInit {
   private readonly store = inject(LocalStoreService);
   private readonly credentials = inject(CredentialStoreService);
   private readonly identity = inject(IdentityProviderService);
+  private readonly pendingResend = inject(PendingResendService);
   private readonly biometric: BiometricCheck = inject(BiometricService);
   private readonly platform = inject(PlatformInfoService);
   private readonly api = inject(ApiService);
@@ -101,8 +103,8 @@ export class SelectAuthPage implements OnInit {
     this.store.remove('authType');
     this.store.remove('isFamilyMember');
     this.store.remove('login-name');
-    await this.credentials.remove('token').catch(() => undefined);
-    await this.credentials.remove('refreshToken').catch(() => undefined);
+    // The last session must not be renewed while nobody is signed in.
+    await Promise.all([this.credentials.remove('token'), this.credentials.remove('refreshToken')]).catch(() => undefined);
     this.store.set('authType', 'true');
     this.util.present();
     let session: SignInResult;
@@ -117,6 +119,7 @@ export class SelectAuthPage implements OnInit {
     this.store.set('isFamilyMember', 'false');
     this.store.set('login-name', session.uniqueId);
     this.login_name = session.uniqueId;
+    this.pendingResend.resend();
     if (this.store.get('authType') !== 'true') {
       this.util.dismiss();
       return;
