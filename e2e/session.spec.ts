@@ -1,7 +1,7 @@
 import { Page, Request } from '@playwright/test';
 
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
-import { seedSession } from './support/session';
+import { fillSignIn, seedSession } from './support/session';
 
 const ANA = { name: 'ana+field@quilmora-agency.example', password: 'field-visits-24' };
 const MARCO = { name: 'marco.diaz@quilmora-agency.example', password: 'home-care-31' };
@@ -44,15 +44,6 @@ const sentRecords = async (backoffice: Backoffice) =>
   (await backoffice.requestsTo(PENDING, 'POST')).map((entry: JournalEntry) => JSON.parse(entry.body) as { appointmentId: number }[]);
 
 const storedQueue = (page: Page) => page.evaluate(() => localStorage.getItem('pending_submissions'));
-
-async function fillSignIn(popup: Page, user: { name: string; password: string }): Promise<void> {
-  await expect(popup.getByRole('heading', { name: 'Sign in to the agency directory' })).toBeVisible();
-  await popup.getByLabel('Sign-in name (e-mail)').fill(user.name);
-  await popup.getByLabel('Password').fill(user.password);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
-}
 
 /** A first start with the state already chosen: the provider's window, then the choices, to the Daily tab. */
 async function signInThroughProvider(page: Page, user: { name: string; password: string }): Promise<void> {

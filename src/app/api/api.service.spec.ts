@@ -365,6 +365,15 @@ describe('ApiService time limit and session renewal', () => {
     return outcome;
   }
 
+  /** Starts a request and has the back office refuse its token. */
+  async function refused<T>(request: Observable<T>) {
+    const outcome = start(request);
+    await settle();
+    pending()[0].flush('', unauthorized);
+    await settle();
+    return outcome;
+  }
+
   it('fails a request that has not answered within the limit with status 0, and cancels it', async () => {
     vi.useFakeTimers();
     const outcome = start(api.getEmployee('ann@x.org'));
@@ -379,10 +388,7 @@ describe('ApiService time limit and session renewal', () => {
   });
 
   it('renews the session on a 401 and sends the request once more with the new token', async () => {
-    const outcome = start(api.getEmployee('ann@x.org'));
-    await settle();
-    pending()[0].flush('', unauthorized);
-    await settle();
+    const outcome = await refused(api.getEmployee('ann@x.org'));
     expect(identity.renewals.map((r) => [r.refreshToken, r.idToken])).toEqual([['refresh-1', 'old-id']]);
     await identity.renewals[0].succeed({ accessToken: 'new-access', idToken: 'new-id', refreshToken: 'refresh-2' });
     await settle();
@@ -400,10 +406,7 @@ describe('ApiService time limit and session renewal', () => {
   });
 
   it('keeps the refresh token when the provider does not rotate it', async () => {
-    start(api.checkTabs('ann@x.org'));
-    await settle();
-    pending()[0].flush('', unauthorized);
-    await settle();
+    await refused(api.checkTabs('ann@x.org'));
     await identity.renewals[0].succeed({ accessToken: 'new-access', idToken: null, refreshToken: null });
     await settle();
     pending()[0].flush('[]');
@@ -445,10 +448,7 @@ describe('ApiService time limit and session renewal', () => {
     ['refused by the provider', (r) => r.refuse(), null, 1],
     ['out of reach', (r) => r.fail(), 'refresh-1', 0],
   ])('fails the request with its 401 when the renewal is %s', async (_case, end, refreshLeft, expiries) => {
-    const outcome = start(api.getEmployee('ann@x.org'));
-    await settle();
-    pending()[0].flush('', unauthorized);
-    await settle();
+    const outcome = await refused(api.getEmployee('ann@x.org'));
     await end(identity.renewals[0]);
     await settle();
     expect(outcome.error?.status).toBe(401);
@@ -459,20 +459,14 @@ describe('ApiService time limit and session renewal', () => {
 
   it('asks for a new sign-in when no refresh token is held', async () => {
     await credentials.remove('refreshToken');
-    const outcome = start(api.getEmployee('ann@x.org'));
-    await settle();
-    pending()[0].flush('', unauthorized);
-    await settle();
+    const outcome = await refused(api.getEmployee('ann@x.org'));
     expect(identity.renewals.length).toBe(0);
     expect(outcome.error?.status).toBe(401);
     expect(expired).toBe(1);
   });
 
   it('repeats once only: a renewed token that is refused too is final', async () => {
-    const outcome = start(api.getEmployee('ann@x.org'));
-    await settle();
-    pending()[0].flush('', unauthorized);
-    await settle();
+    const outcome = await refused(api.getEmployee('ann@x.org'));
     await identity.renewals[0].succeed({ accessToken: 'new-access', idToken: null, refreshToken: null });
     await settle();
     pending()[0].flush('', unauthorized);
@@ -484,10 +478,7 @@ describe('ApiService time limit and session renewal', () => {
   });
 
   it('keeps a session that a sign-in stored while the renewal ran', async () => {
-    start(api.getEmployee('ann@x.org'));
-    await settle();
-    pending()[0].flush('', unauthorized);
-    await settle();
+    await refused(api.getEmployee('ann@x.org'));
     await credentials.set('token', 'other-user');
     await credentials.set('refreshToken', 'other-refresh');
     await identity.renewals[0].succeed({ accessToken: 'new-access', idToken: null, refreshToken: 'refresh-2' });
@@ -509,10 +500,7 @@ describe('ApiService time limit and session renewal', () => {
     for (const level of ['info', 'warn'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => logged.push(args.map(String).join(' ')));
     }
-    start(api.getEmployee('ann@x.org'));
-    await settle();
-    pending()[0].flush('', unauthorized);
-    await settle();
+    await refused(api.getEmployee('ann@x.org'));
     await identity.renewals[0].refuse();
     await settle();
     expect(logged.length).toBeGreaterThan(0);
