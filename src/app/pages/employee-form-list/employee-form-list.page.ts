@@ -95,7 +95,7 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
     this.loading = road;
     this.api
       .getEmployee(name)
-      .pipe(finalize(() => this.loading === road && (this.loading = null)))
+      .pipe(finalize(() => this.lookupEnded(road)))
       .subscribe({
         next: (employee) => {
           this.employeeId = employee.id;
@@ -111,6 +111,13 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
           void this.UsernotExistErrorAlert(name);
         },
       });
+  }
+
+  private lookupEnded(road: FormListRoad): void {
+    // A lookup of the other road may have started since.
+    if (this.loading === road) {
+      this.loading = null;
+    }
   }
 
   getForm(): void {
