@@ -171,7 +171,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     url: '/api/*',
     handler: async (req, reply) => fail(reply, 404, `There is no operation ${req.method} ${req.url.split('?')[0]}.`),
   });
-  if (testMode) registerTestControlRoutes(app, ctx);
+  if (testMode) registerTestControlRoutes(app, ctx, providerReady);
   await registerAppFiles(app, opts.wwwDir ?? resolve(__dirname, '..', '..', 'www'));
 
   await app.listen({ port: opts.port ?? 8100, host: opts.host ?? '127.0.0.1' });
@@ -181,6 +181,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     publicOrigin: ctx.publicOrigin,
     signingKey: ctx.signingKey,
     accounts: () => ctx.state.accounts,
+    accessTokenSeconds: () => ctx.state.settings.accessTokenSeconds,
   });
 
   return {

@@ -177,6 +177,79 @@ describe('the agency directory', () => {
     assert.equal(res.status, 413);
   });
 
+  /** Signs ANA in with the given scope and answers the token response. */
+  async function signedIn(scope: string): Promise<Record<string, unknown>> {
+    const jar = new CookieJar();
+    const p = pkce();
+    const res = await browse(jar, authorizeUrl(p, { scope }));
+    const page = new URL(res.headers.get('location') ?? '', s.url).href;
+    const callback = await untilCallback(jar, await signIn(jar, page, ANA, 'field-visits-24'));
+    const tokens = await exchange(callback.searchParams.get('code') ?? '', p.verifier, { resource: 'quilmora-api' });
+    assert.equal(tokens.status, 200);
+    return (await tokens.json()) as Record<string, unknown>;
+  }
+
+  const refresh = (refreshToken: unknown) =>
+    fetch(`${s.url}/oidc/token`, {
+      method: 'POST',
+      headers: FORM,
+      body: new URLSearchParams({
+        grant_type: 'refresh_token',
+        refresh_token: String(refreshToken),
+        client_id: 'quilmora-mobile',
+        resource: 'quilmora-api',
+        scope: 'openid profile email offline_access',
+      }).toString(),
+    });
+
+  const features = (accessToken: unknown) =>
+    fetch(`${s.url}/api/appointment/get-employee-access-features/${encodeURIComponent(ANA)}`, {
+      headers: { authorization: `Bearer ${String(accessToken)}` },
+    });
+
+  it('issues a refresh token only when offline_access is asked for', async () => {
+    assert.equal((await signedIn('openid profile email'))['refresh_token'], undefined);
+    assert.equal(typeof (await signedIn('openid profile email offline_access'))['refresh_token'], 'string');
+  });
+
+  it('renews with the refresh token, rotating it, and refuses the used one', async () => {
+    const first = await signedIn('openid profile email offline_access');
+    const res = await refresh(first['refresh_token']);
+    assert.equal(res.status, 200, await res.clone().text());
+    const renewed = (await res.json()) as Record<string, unknown>;
+    assert.notEqual(renewed['refresh_token'], first['refresh_token']);
+    assert.equal(decodeJwt(String(renewed['id_token']))['sub'], ANA);
+    assert.equal(decodeJwt(String(renewed['access_token']))['aud'], 'quilmora-api');
+    assert.equal((await features(renewed['access_token'])).status, 200);
+    const reused = await refresh(first['refresh_token']);
+    assert.equal(reused.status, 400);
+    assert.equal(((await reused.json()) as { error: string }).error, 'invalid_grant');
+  });
+
+  it('issues access tokens of the lifetime tests set, and the API refuses them once expired', async () => {
+    const set = await fetch(`${s.url}/__test/token-lifetime`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"seconds":1}' });
+    assert.equal(set.status, 200);
+    try {
+      const tokens = await signedIn('openid profile email offline_access');
+      assert.equal(tokens['expires_in'], 1);
+      await new Promise((resolve) => setTimeout(resolve, 2100));
+      assert.equal((await features(tokens['access_token'])).status, 401);
+      const renewed = (await (await refresh(tokens['refresh_token'])).json()) as Record<string, unknown>;
+      assert.equal((await features(renewed['access_token'])).status, 200);
+    } finally {
+      await fetch(`${s.url}/__test/reseed`, { method: 'POST' });
+    }
+  });
+
+  it('refuses every refresh token once they are revoked', async () => {
+    const tokens = await signedIn('openid profile email offline_access');
+    const revoked = await fetch(`${s.url}/__test/revoke-refresh-tokens`, { method: 'POST' });
+    assert.equal(revoked.status, 200);
+    const res = await refresh(tokens['refresh_token']);
+    assert.equal(res.status, 400);
+    assert.equal(((await res.json()) as { error: string }).error, 'invalid_grant');
+  });
+
   it('answers an expired or unknown interaction with a page saying so', async () => {
     const res = await fetch(`${s.url}/oidc/interaction/unknown-uid`);
     assert.equal(res.status, 400);

@@ -56,6 +56,19 @@ export class Backoffice {
     return this.call('POST', 'fault', rule);
   }
 
+  clearFaults(): Promise<Response> {
+    return this.call('DELETE', 'faults');
+  }
+
+  /** Access tokens issued from now on live this long. */
+  tokenLifetime(seconds: number): Promise<Response> {
+    return this.call('POST', 'token-lifetime', { seconds });
+  }
+
+  revokeRefreshTokens(): Promise<Response> {
+    return this.call('POST', 'revoke-refresh-tokens');
+  }
+
   async token(user: string): Promise<{ access_token: string; id_token: string }> {
     return (await this.call('POST', 'token', { user })).json() as Promise<{ access_token: string; id_token: string }>;
   }

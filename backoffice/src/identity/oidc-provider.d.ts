@@ -21,6 +21,8 @@ declare module 'oidc-provider' {
       client: { clientId: string };
       provider: Provider;
       result?: { login?: { accountId: string } };
+      params?: Record<string, unknown>;
+      grant?: { getOIDCScopeFiltered(filter: Set<string>): string };
     };
   }
 

@@ -20,6 +20,8 @@ export interface BackofficeSettings {
   pinLockMinutes: number;
   /** How repeated failed sign-ins are slowed and paused. */
   signInGuard: SignInGuardSettings;
+  /** How long an access token lives; a refresh token renews it. */
+  accessTokenSeconds: number;
 }
 
 /** A submission as it arrived, for the office's records. */

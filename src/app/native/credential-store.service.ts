@@ -3,9 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** The identity provider's tokens, the only values kept in the protected store. */
-export type CredentialKey = 'token' | 'idToken';
+export type CredentialKey = 'token' | 'idToken' | 'refreshToken';
 
-export const CREDENTIAL_KEYS: readonly CredentialKey[] = ['token', 'idToken'];
+export const CREDENTIAL_KEYS: readonly CredentialKey[] = ['token', 'idToken', 'refreshToken'];
 
 /** The protected credential store's interface. */
 export interface CredentialStore {
@@ -13,6 +13,27 @@ export interface CredentialStore {
   set(key: CredentialKey, value: string): Promise<void>;
   remove(key: CredentialKey): Promise<void>;
   clear(): Promise<void>;
+}
+
+/** The tokens of one sign-in. */
+export interface StoredSession {
+  accessToken: string;
+  idToken: string;
+  refreshToken?: string | null;
+}
+
+/**
+ * Keeps a new sign-in's tokens. A sign-in without a refresh token removes the one held, so the
+ * session of an earlier sign-in can never be renewed under this one.
+ */
+export async function storeSession(store: CredentialStore, session: StoredSession): Promise<void> {
+  await store.set('token', session.accessToken);
+  await store.set('idToken', session.idToken);
+  if (session.refreshToken) {
+    await store.set('refreshToken', session.refreshToken);
+  } else {
+    await store.remove('refreshToken');
+  }
 }
 
 /** The slice of the secure storage plugin the phone store uses. */

@@ -195,9 +195,26 @@ describe('EmployeeFormListPage', () => {
     expect(getPatients.calls).toHaveLength(0);
   });
 
-  it('reloads the forms each time the screen is entered again', () => {
+  it('loads once on the first opening, where the parameters arrive and the screen is entered, so a failure alerts once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page } = open('employee');
     page.ionViewWillEnter();
+    expect(getEmployee.calls).toHaveLength(1);
+    getEmployee.calls[0].answer.error({ status: 404 });
+    await Promise.resolve();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('reloads the forms each time the screen is entered again', () => {
+    const { page } = open('employee');
+    getEmployee.reply(0, { id: 42, employeeCode: 'E42' });
+    page.ionViewWillEnter();
+    expect(getEmployee.calls).toHaveLength(2);
+  });
+
+  it('loads the other road at once when the menu switches while a lookup is under way', () => {
+    open('employee');
+    params.next({ userType: 'patient' });
     expect(getEmployee.calls).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@ import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import type { SelectCustomEvent } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
@@ -39,6 +39,8 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
   private readonly browser = inject(BrowserService);
   private readonly zone = inject(NgZone);
   private params?: Subscription;
+  /** The road whose load is under way: the arrival of the parameters and the entering both load, and one load is enough. */
+  private loading: FormListRoad | null = null;
 
   userType: string | undefined;
   formList: AssignedFormRecord[] = [];
@@ -73,6 +75,9 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     const road = formListRoad(this.userType);
+    if (road !== null && road === this.loading) {
+      return;
+    }
     const start = loadStart(road, isFamilyMemberStored(this.store));
     if (start === 'patients') {
       this.showPatientsList();
@@ -87,21 +92,32 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
       void this.UsernotExistErrorAlert('');
       return;
     }
-    this.api.getEmployee(name).subscribe({
-      next: (employee) => {
-        this.employeeId = employee.id;
-        this.store.set('employeeId', String(employee.id));
-        if (road === 'patient') {
-          this.showPatientsList();
-        } else {
-          this.getForm();
-        }
-      },
-      error: (error: { status?: number }) => {
-        console.warn('[employee-form-list] employee lookup failed', error?.status);
-        void this.UsernotExistErrorAlert(name);
-      },
-    });
+    this.loading = road;
+    this.api
+      .getEmployee(name)
+      .pipe(finalize(() => this.lookupEnded(road)))
+      .subscribe({
+        next: (employee) => {
+          this.employeeId = employee.id;
+          this.store.set('employeeId', String(employee.id));
+          if (road === 'patient') {
+            this.showPatientsList();
+          } else {
+            this.getForm();
+          }
+        },
+        error: (error: { status?: number }) => {
+          console.warn('[employee-form-list] employee lookup failed', error?.status);
+          void this.UsernotExistErrorAlert(name);
+        },
+      });
+  }
+
+  private lookupEnded(road: FormListRoad): void {
+    // A lookup of the other road may have started since.
+    if (this.loading === road) {
+      this.loading = null;
+    }
   }
 
   getForm(): void {
