@@ -181,7 +181,7 @@ describe('the agency directory', () => {
   async function signedIn(scope: string): Promise<Record<string, unknown>> {
     const jar = new CookieJar();
     const p = pkce();
-    const res = await browse(jar, authorizeUrl(p, { scope }));
+    const res = await browse(jar, authorizeUrl(s, p, { scope }));
     const page = new URL(res.headers.get('location') ?? '', s.url).href;
     const callback = await untilCallback(jar, await signIn(jar, page, ANA, 'field-visits-24'));
     const tokens = await exchange(callback.searchParams.get('code') ?? '', p.verifier, { resource: 'quilmora-api' });
