@@ -1,9 +1,14 @@
 import { Component } from '@angular/core';
 
+import { VisitSubmissionScreen } from './visit-submission-screen';
+
+/** The submission screen of Daily and Bundle visits, and of every visit sent on without signatures. */
 @Component({
   selector: 'app-visit-submission',
-  templateUrl: './visit-submission.page.html',
-  styleUrls: ['./visit-submission.page.scss'],
+  templateUrl: './visit-submission-screen.html',
+  styleUrls: ['./visit-submission-screen.scss'],
   standalone: false,
 })
-export class VisitSubmissionPage {}
+export class VisitSubmissionPage extends VisitSubmissionScreen {
+  readonly screen = 'visit-submission';
+}
