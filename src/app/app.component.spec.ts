@@ -277,6 +277,13 @@ describe('AppComponent', () => {
       expect(login).toHaveBeenCalledTimes(1);
     });
 
+    it('keeps a queue text set aside as unreadable', async () => {
+      store.set('pending_submissions_unreadable', '["{not a list"]');
+      const fixture = create();
+      await fixture.componentInstance.LogOut();
+      expect(store.get('pending_submissions_unreadable')).toBe('["{not a list"]');
+    });
+
     it('runs from the menu entry "Logout" without changing the screen', async () => {
       const fixture = create();
       const logout = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item')].find(

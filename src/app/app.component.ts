@@ -121,11 +121,13 @@ export class AppComponent {
 
   /**
    * Clears the session and signs in again over the current screen. `state_code` stays, and so does
-   * the queue of unsent visits: they are the agency's, and each record names who submitted it.
+   * the queue of unsent visits (with any queue text set aside as unreadable): they are the
+   * agency's, and each record names who submitted it.
    */
   async LogOut(): Promise<void> {
     const stateCode = this.store.get('state_code');
     const queue = this.store.get('pending_submissions');
+    const setAside = this.store.get('pending_submissions_unreadable');
     this.store.clear();
     // One user's medications never ride with the next user's visits.
     this.api.clearMedication();
@@ -135,6 +137,9 @@ export class AppComponent {
     }
     if (queue !== null) {
       this.store.set('pending_submissions', queue);
+    }
+    if (setAside !== null) {
+      this.store.set('pending_submissions_unreadable', setAside);
     }
     try {
       await Promise.all([this.credentials.remove('token'), this.credentials.remove('idToken')]);
