@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 
 import { Backoffice, JournalEntry, expect } from './fixtures';
 import { seedSession } from './session';
@@ -220,4 +220,49 @@ function carries(entry: JournalEntry, appointmentId: number): boolean {
 /** The stored queue of unsent visits, as text, or null while none waits. */
 export function storedQueue(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('pending_submissions'));
+}
+
+/**
+ * Logs out from the side menu and signs another user in on the identity provider's page; a state is
+ * stored, so the choices go from the remember screen to the Daily tab.
+ */
+export async function signInAgainAs(page: Page, user: { name: string; password: string }): Promise<void> {
+  await page.getByRole('button', { name: /menu/i }).first().click();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByText('Logout').click();
+  const popup = await popupOpened;
+  await expect(popup.getByRole('heading', { name: 'Sign in to the agency directory' })).toBeVisible();
+  await popup.getByLabel('Sign-in name (e-mail)').fill(user.name);
+  await popup.getByLabel('Password').fill(user.password);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+  await expect(page).toHaveURL(/\/remember-selection$/);
+  await page.getByRole('button', { name: 'Countinue' }).click();
+  await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('login-name'))).toBe(user.name);
+}
+
+const BACK_OFFICE = '**/api/**';
+const unreachable = (route: Route) => route.abort('internetdisconnected');
+
+/**
+ * The phone loses its connection: the network state reports it and the back office cannot be
+ * reached, while the app's own files, which a phone holds, still load.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await page.route(BACK_OFFICE, unreachable);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    window.dispatchEvent(new Event('offline'));
+  });
+}
+
+/** The phone is back online: the back office answers again and the app hears the reconnection. */
+export async function goOnline(page: Page): Promise<void> {
+  await page.unroute(BACK_OFFICE, unreachable);
+  await page.evaluate(() => {
+    delete (navigator as { onLine?: boolean }).onLine;
+    window.dispatchEvent(new Event('online'));
+  });
 }
