@@ -15,7 +15,7 @@ import { Events, PAYPERIOD_TOPIC } from './api/events';
 import { UtilService } from './api/util.service';
 import { APP_PAGES, AppPage, isMenuEntryShown, rolledPayPeriodStart } from './app.rules';
 import { CredentialStoreService } from './native/credential-store.service';
-import { LocalStoreService } from './native/local-store.service';
+import { LocalStoreKey, LocalStoreService } from './native/local-store.service';
 import { NetworkService } from './native/network.service';
 import { PlatformInfoService } from './native/platform-info.service';
 import { SplashScreenService } from './native/splash-screen.service';
@@ -26,6 +26,8 @@ import { SignInSequenceFactory, failureReason } from './services/sign-in-sequenc
 import { toLocalCalendarDate } from './shared/date-formats';
 
 const LAUNCHER_PATH = '/launcher';
+/** What log-out leaves in the store: the state, and the unsent visits with any queue text set aside. */
+const KEPT_AT_LOG_OUT: LocalStoreKey[] = ['state_code', 'pending_submissions', 'pending_submissions_unreadable'];
 
 @Component({
   selector: 'app-root',
@@ -125,21 +127,15 @@ export class AppComponent {
    * agency's, and each record names who submitted it.
    */
   async LogOut(): Promise<void> {
-    const stateCode = this.store.get('state_code');
-    const queue = this.store.get('pending_submissions');
-    const setAside = this.store.get('pending_submissions_unreadable');
+    const kept = KEPT_AT_LOG_OUT.map((key) => [key, this.store.get(key)] as const);
     this.store.clear();
     // One user's medications never ride with the next user's visits.
     this.api.clearMedication();
     // Written back at once, so a resend that ends meanwhile sees the queue it posted.
-    if (stateCode !== null) {
-      this.store.set('state_code', stateCode);
-    }
-    if (queue !== null) {
-      this.store.set('pending_submissions', queue);
-    }
-    if (setAside !== null) {
-      this.store.set('pending_submissions_unreadable', setAside);
+    for (const [key, value] of kept) {
+      if (value !== null) {
+        this.store.set(key, value);
+      }
     }
     try {
       await Promise.all([this.credentials.remove('token'), this.credentials.remove('idToken')]);

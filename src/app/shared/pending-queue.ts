@@ -1,4 +1,5 @@
 import { LocalStore } from '../native/local-store.service';
+import { queuedEntries } from '../services/pending-resend.rules';
 import { DateInput, toLocalIsoWithOffset } from './date-formats';
 
 export const PENDING_KEY = 'pending_submissions';
@@ -16,7 +17,7 @@ export function appendToPendingQueue(store: LocalStore, record: object, now: Dat
   const queued = { ...record, checkOutTime: toLocalIsoWithOffset(now) };
   try {
     const current = store.get(PENDING_KEY);
-    const entries = queueEntries(current);
+    const entries = queuedEntries(current);
     if (current !== null && entries === null && !setAside(store, current)) {
       return 'not-kept';
     }
@@ -29,22 +30,10 @@ export function appendToPendingQueue(store: LocalStore, record: object, now: Dat
   }
 }
 
-function queueEntries(text: string | null): unknown[] | null {
-  if (text === null) {
-    return null;
-  }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Adds a text to the list of set-aside texts; one that is no list of texts is kept inside the new list. */
 function setAside(store: LocalStore, text: string): boolean {
   const before = store.get(SET_ASIDE_KEY);
-  const earlier = queueEntries(before);
+  const earlier = queuedEntries(before);
   const kept = earlier?.every((entry) => typeof entry === 'string') ? earlier : before === null ? [] : [before];
   const after = JSON.stringify([...kept, text]);
   store.set(SET_ASIDE_KEY, after);

@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 
 import { VisitSubmissionScreen } from '../visit-submission/visit-submission-screen';
 
@@ -9,6 +10,15 @@ import { VisitSubmissionScreen } from '../visit-submission/visit-submission-scre
   styleUrls: ['../visit-submission/visit-submission-screen.scss'],
   standalone: false,
 })
-export class VisitSubmissionSpsPage extends VisitSubmissionScreen {
+export class VisitSubmissionSpsPage extends VisitSubmissionScreen implements OnInit, OnDestroy {
   readonly screen = 'visit-submission-sps';
+  @ViewChild(IonContent) content?: IonContent;
+
+  ngOnInit(): void {
+    this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
+  }
 }

@@ -1,5 +1,6 @@
 import { DocumentAttachment, MedicationEntry } from '../../models';
 import { activity, appointmentRecord } from '../../models/testing/appointment-fixtures';
+import { httpDate, local } from '../../shared/testing/local-time';
 import {
   SingleVisitSource,
   adjustedTimes,
@@ -11,8 +12,6 @@ import {
   recordSubmitter,
 } from './submission-record.rules';
 
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
-const httpDate = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => local(y, mo, d, h, mi, s).toUTCString();
 const png = (data: string) => `data:image/png;base64,${data}`;
 const NO_DOCUMENT: DocumentAttachment = { FileUrl: '', FileName: '', DocumentAppointmentIds: '' };
 

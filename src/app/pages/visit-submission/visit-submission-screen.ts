@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent, ModalController, NavController } from '@ionic/angular';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
@@ -45,6 +45,7 @@ import {
   StoredGroup,
   UNREADABLE_VISIT_MESSAGE,
   VisitCard,
+  cardTimeLines,
   groupSlide,
   nextIsManualSubmit,
   readStoredGroup,
@@ -61,10 +62,10 @@ const STORAGE_PERMISSIONS: RuntimePermission[] = ['READ_EXTERNAL_STORAGE', 'WRIT
 /**
  * The last screen of a visit, one design under two routes: what is about to be sent, the document,
  * the employee note and Submit. Submit tests the check-out position, then takes one road to its
- * outcome; a press while a road runs does nothing.
+ * outcome; a press while a road runs does nothing. Each page starts it when it is created and stops
+ * it when it is dropped.
  */
-@Directive()
-export abstract class VisitSubmissionScreen implements OnInit, OnDestroy {
+export abstract class VisitSubmissionScreen {
   protected readonly api = inject(ApiService);
   protected readonly util = inject(UtilService);
   protected readonly store = inject(LocalStoreService);
@@ -78,8 +79,7 @@ export abstract class VisitSubmissionScreen implements OnInit, OnDestroy {
   private readonly platform = inject(PlatformInfoService);
 
   abstract readonly screen: SubmissionScreen;
-
-  @ViewChild(IonContent) content?: IonContent;
+  abstract readonly content?: IonContent;
 
   appointment: AppointmentRecord | null = null;
   tasks: ActivityRecord[] | null = null;
@@ -110,6 +110,8 @@ export abstract class VisitSubmissionScreen implements OnInit, OnDestroy {
   longitude: number | undefined;
 
   card: VisitCard | null = null;
+  /** The card's time lines that apply, top to bottom. */
+  cardLines: string[] = [];
   slides: GroupSlide[] = [];
   /** From the press of Submit until its road has an outcome. */
   submitting = false;
@@ -131,7 +133,8 @@ export abstract class VisitSubmissionScreen implements OnInit, OnDestroy {
     return this.witnessSignature !== undefined && this.witnessSignature !== null;
   }
 
-  ngOnInit(): void {
+  /** The start: the store's visit keys and groups, then the parameters as they arrive. */
+  protected start(): void {
     this.nos = this.store.get('nos') === 'true';
     this.isVoiceSig = this.isVoice = this.store.get('isVoicesignature') === 'true';
     this.refreshSubmitter();
@@ -153,7 +156,7 @@ export abstract class VisitSubmissionScreen implements OnInit, OnDestroy {
     this.parameters = this.route.queryParams.subscribe((params) => this.readParameters(params));
   }
 
-  ngOnDestroy(): void {
+  protected stop(): void {
     this.parameters?.unsubscribe();
     clearTimeout(this.scrollTimer);
   }
@@ -474,6 +477,7 @@ export abstract class VisitSubmissionScreen implements OnInit, OnDestroy {
     this.hoursCheckIn = times.hoursCheckIn;
     this.hoursCheckOut = times.hoursCheckOut;
     this.card = visitCard(this.appointment, this.navigator, this.isManualSubmit, times);
+    this.cardLines = cardTimeLines(this.card);
     const entries = this.screen === 'visit-submission-sps' ? this.spsLength : this.lumpLength;
     this.slides = entries.map((entry) => groupSlide(entry, this.screen, this.isManualSubmit));
   }
@@ -493,10 +497,14 @@ export abstract class VisitSubmissionScreen implements OnInit, OnDestroy {
   }
 }
 
+/** What a failure was, for the log: a status or a code, never a body or a message. */
 function failure(error: unknown): string {
-  const status = (error as { status?: unknown } | null)?.status;
+  const { status, code } = (error ?? {}) as { status?: unknown; code?: unknown };
   if (typeof status === 'number') {
     return `status ${status}`;
+  }
+  if (typeof code === 'number') {
+    return `code ${code}`;
   }
   return error instanceof Error ? error.name : 'unknown';
 }

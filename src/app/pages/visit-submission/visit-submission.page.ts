@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 
 import { VisitSubmissionScreen } from './visit-submission-screen';
 
@@ -9,6 +10,15 @@ import { VisitSubmissionScreen } from './visit-submission-screen';
   styleUrls: ['./visit-submission-screen.scss'],
   standalone: false,
 })
-export class VisitSubmissionPage extends VisitSubmissionScreen {
+export class VisitSubmissionPage extends VisitSubmissionScreen implements OnInit, OnDestroy {
   readonly screen = 'visit-submission';
+  @ViewChild(IonContent) content?: IonContent;
+
+  ngOnInit(): void {
+    this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
+  }
 }

@@ -4,10 +4,12 @@ import { AppointmentRecord } from '../../models';
 import { activity, appointmentRecord } from '../../models/testing/appointment-fixtures';
 import { listRow } from '../../models/testing/list-row-fixtures';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { httpDate, local } from '../../shared/testing/local-time';
 import {
   BUNDLE_GROUP,
   GroupEntry,
   SPS_GROUP,
+  cardTimeLines,
   groupSlide,
   nextIsManualSubmit,
   readStoredGroup,
@@ -16,9 +18,6 @@ import {
   visitTimes,
 } from './visit-submission.rules';
 
-// Built from local fields, so each case means the same wall-clock time in every zone the suite runs in.
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
-const httpDate = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => local(y, mo, d, h, mi, s).toUTCString();
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 describe('readSubmissionHandoff', () => {
@@ -242,7 +241,7 @@ describe('visitTimes and visitCard', () => {
 
   it('the road without signatures shows no check-in, elapsed or total line, but the adjusted one', () => {
     const card = visitCard(daily, undefined, false, visitTimes(daily, 'visit-submission', undefined, false, false, now));
-    expect([card.checkedIn, card.sinceCheckIn, card.totalShift, card.adjusted]).toEqual([null, null, null, 'Total Time Worked Adjusted-In: 00:00 hours']);
+    expect(cardTimeLines(card)).toEqual(['Total Time Worked Adjusted-In: 00:00 hours', 'Distance Traveled 12.5', 'Arrival Time 14 mins']);
   });
 
   it('hand-entered times show both check lines with their day parts', () => {

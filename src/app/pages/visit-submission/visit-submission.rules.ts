@@ -267,6 +267,20 @@ export function visitCard(
   };
 }
 
+/** The card's time lines that apply, top to bottom. */
+export function cardTimeLines(card: VisitCard): string[] {
+  return [
+    card.checkedIn,
+    card.manualCheckedIn,
+    card.manualCheckedOut,
+    card.sinceCheckIn,
+    card.adjusted,
+    card.totalShift,
+    card.distance,
+    card.arrival,
+  ].filter((line): line is string => line !== null);
+}
+
 function isSet(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0';
 }
