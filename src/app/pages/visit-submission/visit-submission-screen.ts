@@ -66,9 +66,9 @@ const STORAGE_PERMISSIONS: RuntimePermission[] = ['READ_EXTERNAL_STORAGE', 'WRIT
  * it when it is dropped.
  */
 export abstract class VisitSubmissionScreen {
-  protected readonly api = inject(ApiService);
-  protected readonly util = inject(UtilService);
-  protected readonly store = inject(LocalStoreService);
+  private readonly api = inject(ApiService);
+  private readonly util = inject(UtilService);
+  private readonly store = inject(LocalStoreService);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
