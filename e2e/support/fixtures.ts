@@ -9,6 +9,8 @@ export interface JournalEntry {
   headers: Record<string, string>;
   body: string;
   time: string;
+  /** On an accepted submission: per appointment, whether the stand-in stored it or took it as a copy. */
+  submissions?: { appointmentId: number; copy: boolean }[];
 }
 
 /** Test-mode controls of a running stand-in. */

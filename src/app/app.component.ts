@@ -28,6 +28,7 @@ import { SignInSequenceFactory, failureReason } from './services/sign-in-sequenc
 import { toLocalCalendarDate } from './shared/date-formats';
 
 const LAUNCHER_PATH = '/launcher';
+/** What log-out leaves in the store: the state, and the unsent visits with any queue text set aside. */
 
 @Component({
   selector: 'app-root',
@@ -125,7 +126,8 @@ export class AppComponent {
 
   /**
    * Clears the session and signs in again over the current screen. `state_code` stays, and so does
-   * the queue of unsent visits: they are the agency's, and each record names who submitted it.
+   * the queue of unsent visits (with any queue text set aside as unreadable): they are the
+   * agency's, and each record names who submitted it.
    */
   async LogOut(): Promise<void> {
     clearForNextUser(this.store);

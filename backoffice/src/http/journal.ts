@@ -11,6 +11,8 @@ export interface JournalEntry {
   /** The raw body text; a multipart upload is kept as a summary of its parts. */
   body: string | { fields: Record<string, string>; files: { field: string; fileName: string; contentType: string; size: number }[] };
   time: string;
+  /** On an accepted submission: per appointment, whether it was stored now or was a copy. */
+  submissions?: { appointmentId: number; copy: boolean }[];
 }
 
 const JOURNALED = /^\/(api|store|maps)(\/|$)/;

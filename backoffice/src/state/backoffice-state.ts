@@ -31,6 +31,8 @@ export interface ReceivedSubmission {
   timeZone: string | null;
   receivedAt: string;
   record: unknown;
+  /** Per appointment covered: stored now, or a copy of its earlier submission. */
+  outcomes: { appointmentId: number; copy: boolean }[];
 }
 
 /** Everything the stand-in knows; rebuilt from the seed on start and on reseed. */
