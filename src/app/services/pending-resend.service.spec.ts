@@ -5,7 +5,8 @@ import { ApiService } from '../api/api.service';
 import { LocalStoreService } from '../native/local-store.service';
 import { FakeLocalStore } from '../native/testing/fake-local-store';
 import { PendingResendService } from './pending-resend.service';
-import { postOutcome, queueWithout, readQueue, readableRecords } from './pending-resend.rules';
+import { readQueue, readableRecords } from '../shared/pending-queue';
+import { postOutcome, queueWithout } from './pending-resend.rules';
 
 const ANA = 'ana@x.example';
 const visitA = { appointmentId: 501, checkOutTime: '2024-05-02T16:10:00-05:00', SubmittedBy: ANA };

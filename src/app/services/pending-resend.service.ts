@@ -3,13 +3,9 @@ import { defaultIfEmpty, firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api/api.service';
 import { LocalStoreService } from '../native/local-store.service';
-import { readJsonList } from '../shared/visit-handoff';
+import { PENDING_KEY, listedQueue } from '../shared/pending-queue';
 import { storedSignInName } from '../shared/sign-in-name';
-import { PostOutcome, isOwnRecord, postOutcome, queueWithout, readQueue } from './pending-resend.rules';
-
-const QUEUE_KEY = 'pending_submissions';
-/** Queue texts that were no list, kept as they were so nothing of them is lost. */
-const UNREADABLE_KEY = 'pending_submissions_unreadable';
+import { PostOutcome, isOwnRecord, postOutcome, queueWithout } from './pending-resend.rules';
 
 /**
  * Sends the queue of visits that could not be submitted: on reconnection and after a sign-in. Only
@@ -32,8 +28,11 @@ export class PendingResendService {
     if (signInName === null) {
       return;
     }
-    const text = this.readableQueue();
-    const records = readQueue(text).records;
+    const queue = listedQueue(this.store);
+    if (queue === null) {
+      return;
+    }
+    const { text, records } = queue;
     const own = records.filter((record) => isOwnRecord(record, signInName));
     if (text === null || own.length === 0) {
       return;
@@ -85,33 +84,11 @@ export class PendingResendService {
   }
 
   private remove(sent: unknown[]): void {
-    const left = queueWithout(this.store.get(QUEUE_KEY), sent);
+    const left = queueWithout(this.store.get(PENDING_KEY), sent);
     if (left === null) {
-      this.store.remove(QUEUE_KEY);
+      this.store.remove(PENDING_KEY);
     } else {
-      this.store.set(QUEUE_KEY, left);
+      this.store.set(PENDING_KEY, left);
     }
-  }
-
-  /**
-   * The stored queue as a JSON list. A text that is no list is kept aside unchanged and replaced by
-   * the records that could be read out of it, which the submission screens can then append to.
-   */
-  private readableQueue(): string | null {
-    const text = this.store.get(QUEUE_KEY);
-    const reading = readQueue(text);
-    if (text === null || reading.isList) {
-      return text;
-    }
-    const aside = readJsonList(this.store.get(UNREADABLE_KEY));
-    this.store.set(UNREADABLE_KEY, JSON.stringify([...aside, text]));
-    console.warn(`[pending] stored queue is not a list; kept aside, ${reading.records.length} readable record(s)`);
-    if (reading.records.length === 0) {
-      this.store.remove(QUEUE_KEY);
-      return null;
-    }
-    const rewritten = JSON.stringify(reading.records);
-    this.store.set(QUEUE_KEY, rewritten);
-    return rewritten;
   }
 }

@@ -52,10 +52,10 @@ describe('appendToPendingQueue', () => {
   it.each([
     ['text that is not JSON', '[{"appointmentId":999}'],
     ['JSON that is no list', '{"appointmentId":999}'],
-  ])('moves %s aside before it starts a new queue', (_case, stored) => {
+  ])('moves %s aside, keeping the records read out of it ahead of the new one', (_case, stored) => {
     store.set(PENDING_KEY, stored);
     expect(appendToPendingQueue(store, record, queuedAt)).toBe('queued');
-    expect(store.get(PENDING_KEY)).toBe(`[${expectedEntry}]`);
+    expect(store.get(PENDING_KEY)).toBe(`[{"appointmentId":999},${expectedEntry}]`);
     expect(JSON.parse(store.get(SET_ASIDE_KEY) ?? '')).toEqual([stored]);
   });
 
