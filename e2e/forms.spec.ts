@@ -130,6 +130,39 @@ test('a failed save keeps the signed step; Save sends the same form again', asyn
   expect(resent.body).toBe(failed.body);
 });
 
+for (const [failure, cause, alertHeader] of [
+  ['a server error', 'server', '500 (Internal Server Error)'],
+  ['an offline phone', 'offline', null],
+] as const) {
+  test(`a lookup failed by ${failure} does not tell the user the account is gone`, async ({ page, backoffice }) => {
+    await seedSession(page, backoffice, ANA);
+    await page.goto('/');
+    await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+    await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+    const lookup = `/api/employees/get-by-name/${encodeURIComponent(ANA)}`;
+    if (cause === 'server') {
+      await backoffice.fault({ method: 'GET', path: lookup, status: 500 });
+    } else {
+      await page.route(`**${lookup}`, (route) => route.abort('internetdisconnected'));
+    }
+    const logged = page.waitForEvent('console', { predicate: (m) => m.text().includes('employee lookup failed') });
+    await page.locator('app-current').getByRole('button', { name: /menu/i }).click();
+    await page.locator('ion-menu').getByText('Employee Forms', { exact: true }).click();
+    await expect(page).toHaveURL(/\/employee-form-list\?userType=employee$/);
+
+    await logged;
+    if (alertHeader) {
+      // The first opening loads twice, so each lookup shows its own alert.
+      await expect(page.locator('ion-alert').first()).toContainText(alertHeader);
+      await expect(page.locator('ion-alert').first()).toContainText('There is something wrong with server.');
+    } else {
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    await expect(page.getByText('User does not exist')).toHaveCount(0);
+    expect(await backoffice.requestsTo('dynamicform/get-assignform/11/false', 'GET')).toEqual([]);
+  });
+}
+
 test('a required consent box that arrives ticked shows ticked and is saved ticked', async ({ page, backoffice }) => {
   await seedSession(page, backoffice, ANA);
   await openMenuEntry(page, 'Employee Forms');
