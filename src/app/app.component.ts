@@ -116,7 +116,7 @@ export class AppComponent {
   }
 
   createAppointment(): void {
-    void this.navController.navigateForward('/create-appointment');
+    void this.navController.navigateRoot('/create-appointment');
   }
 
   /**
