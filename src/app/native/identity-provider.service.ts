@@ -1,8 +1,9 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { IdTokenClaims, User, UserManagerSettings } from 'oidc-client-ts';
 
 import { environment } from '../../environments/environment';
 import { AppSettings } from '../../environments/settings';
+import { PlatformInfoService } from './platform-info.service';
 
 /** What an interactive sign-in yields; nothing else of the provider's answer is kept. */
 export interface SignInResult {
@@ -92,12 +93,17 @@ export const OIDC_MODULE_LOADER = new InjectionToken<() => Promise<OidcModule>>(
   factory: () => () => import('oidc-client-ts'),
 });
 
-/** Interactive sign-in through `oidc-client-ts` in a popup window. */
+/** Interactive sign-in through `oidc-client-ts`: a popup window, or on a phone the system browser. */
 @Injectable({ providedIn: 'root' })
 export class IdentityProviderService implements IdentityProvider {
   private readonly loadModule = inject(OIDC_MODULE_LOADER);
+  private readonly platform = inject(PlatformInfoService);
+  private readonly injector = inject(Injector);
 
   async signIn(options: InteractiveSignInOptions = {}): Promise<SignInResult> {
+    if (this.platform.isNative()) {
+      return this.signInOnPhone(options);
+    }
     const oidc = await this.loadModule();
     const memory = (): MemoryStores['stateStore'] =>
       new oidc.WebStorageStateStore({ store: new oidc.InMemoryWebStorage() });
@@ -113,5 +119,11 @@ export class IdentityProviderService implements IdentityProvider {
       popupAbortOnClose: true,
     });
     return signInResultOf(user);
+  }
+
+  /** A popup is no sign-in inside a phone's web view; that road loads only on a phone. */
+  private async signInOnPhone(options: InteractiveSignInOptions): Promise<SignInResult> {
+    const { SystemBrowserSignIn } = await import('./system-browser-sign-in');
+    return this.injector.get(SystemBrowserSignIn).signIn(options);
   }
 }
