@@ -29,7 +29,7 @@ declare module 'oidc-provider' {
   }
 
   export interface InteractionPrompt {
-    checks: { add(check: InteractionCheck, index?: number): void };
+    checks: { add(check: InteractionCheck, index?: number): void; remove(name: string): void };
   }
 
   export interface InteractionPolicy {
