@@ -101,29 +101,27 @@ export class IdentityProviderService implements IdentityProvider {
   private readonly injector = inject(Injector);
 
   async signIn(options: InteractiveSignInOptions = {}): Promise<SignInResult> {
-    if (this.platform.isNative()) {
-      return this.signInOnPhone(options);
-    }
     const oidc = await this.loadModule();
     const memory = (): MemoryStores['stateStore'] =>
       new oidc.WebStorageStateStore({ store: new oidc.InMemoryWebStorage() });
-    const manager = new oidc.UserManager(
-      userManagerSettings(environment.identity, window.location.origin, {
-        stateStore: memory(),
-        userStore: memory(),
-      }),
-    );
-    const user = await manager.signinPopup({
-      extraQueryParams: options.domainHint ? { domain_hint: options.domainHint } : {},
-      // Without this a window the user closes leaves the sign-in waiting for ever.
-      popupAbortOnClose: true,
+    const settings = userManagerSettings(environment.identity, window.location.origin, {
+      stateStore: memory(),
+      userStore: memory(),
     });
+    const extraQueryParams: Record<string, string> = options.domainHint ? { domain_hint: options.domainHint } : {};
+    const user = this.platform.isNative()
+      ? await this.signInOnPhone(oidc, settings, extraQueryParams)
+      : await new oidc.UserManager(settings).signinPopup({
+          extraQueryParams,
+          // Without this a window the user closes leaves the sign-in waiting for ever.
+          popupAbortOnClose: true,
+        });
     return signInResultOf(user);
   }
 
   /** A popup is no sign-in inside a phone's web view; that road loads only on a phone. */
-  private async signInOnPhone(options: InteractiveSignInOptions): Promise<SignInResult> {
-    const { SystemBrowserSignIn } = await import('./system-browser-sign-in');
-    return this.injector.get(SystemBrowserSignIn).signIn(options);
+  private async signInOnPhone(oidc: OidcModule, settings: UserManagerSettings, extraQueryParams: Record<string, string>): Promise<User> {
+    const { signInThroughSystemBrowser } = await import('./system-browser-sign-in');
+    return signInThroughSystemBrowser(this.injector, oidc, settings, extraQueryParams);
   }
 }

@@ -5,7 +5,7 @@ import { AppUrlService } from './app-url.service';
 import { BrowserService } from './browser.service';
 import { IdentityProviderService } from './identity-provider.service';
 import { PlatformInfoService } from './platform-info.service';
-import { APP_REDIRECT_URI, CLOSE_GRACE_MS, SystemBrowserSignIn, answersSignIn } from './system-browser-sign-in';
+import { APP_REDIRECT_URI, CLOSE_GRACE_MS, answersSignIn } from './system-browser-sign-in';
 import { FakeAppUrl } from './testing/fake-app-url';
 import { FakeBrowser } from './testing/fake-browser';
 import { FakePlatformInfo } from './testing/fake-platform-info';
@@ -34,7 +34,7 @@ describe('answersSignIn', () => {
   });
 });
 
-describe('SystemBrowserSignIn', () => {
+describe('IdentityProviderService on a phone', () => {
   let browser: FakeBrowser;
   let appUrl: FakeAppUrl;
   let tokenRequests: URLSearchParams[];
@@ -43,10 +43,12 @@ describe('SystemBrowserSignIn', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
+        { provide: PlatformInfoService, useClass: FakePlatformInfo },
         { provide: BrowserService, useClass: FakeBrowser },
         { provide: AppUrlService, useClass: FakeAppUrl },
       ],
     });
+    (TestBed.inject(PlatformInfoService) as unknown as FakePlatformInfo).native = true;
     browser = TestBed.inject(BrowserService) as unknown as FakeBrowser;
     appUrl = TestBed.inject(AppUrlService) as unknown as FakeAppUrl;
     tokenRequests = [];
@@ -94,7 +96,7 @@ describe('SystemBrowserSignIn', () => {
 
   /** Starts a sign-in and waits until its page is open in the system browser. */
   async function start(domainHint?: string) {
-    const outcome = TestBed.inject(SystemBrowserSignIn).signIn(domainHint ? { domainHint } : {});
+    const outcome = TestBed.inject(IdentityProviderService).signIn(domainHint ? { domainHint } : {});
     outcome.catch(() => undefined);
     for (let turn = 0; turn < 500 && !browser.systemView; turn++) {
       await new Promise((resolve) => setTimeout(resolve, 1));
@@ -174,29 +176,8 @@ describe('SystemBrowserSignIn', () => {
 
   it('fails when the system browser cannot open, and listens no longer', async () => {
     browser.systemViewFails = true;
-    const outcome = TestBed.inject(SystemBrowserSignIn).signIn();
+    const outcome = TestBed.inject(IdentityProviderService).signIn();
     await expect(outcome).rejects.toThrow('No browser');
     expect(appUrl.listening).toBe(0);
-  });
-});
-
-describe('IdentityProviderService on a phone', () => {
-  it('takes the system browser road, not the popup', async () => {
-    const phoneSignIn = vi.fn(async () => ({ accessToken: 'a', idToken: 'i', uniqueId: 'u' }));
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PlatformInfoService, useClass: FakePlatformInfo },
-        { provide: SystemBrowserSignIn, useValue: { signIn: phoneSignIn } },
-      ],
-    });
-    (TestBed.inject(PlatformInfoService) as unknown as FakePlatformInfo).native = true;
-    const open = vi.spyOn(window, 'open');
-    await expect(TestBed.inject(IdentityProviderService).signIn({ domainHint: 'quilmora' })).resolves.toEqual({
-      accessToken: 'a',
-      idToken: 'i',
-      uniqueId: 'u',
-    });
-    expect(phoneSignIn).toHaveBeenCalledWith({ domainHint: 'quilmora' });
-    expect(open).not.toHaveBeenCalled();
   });
 });

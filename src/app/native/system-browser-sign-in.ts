@@ -1,17 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import type { INavigator, IWindow, NavigateParams, NavigateResponse } from 'oidc-client-ts';
+import { Injector } from '@angular/core';
+import type { INavigator, IWindow, NavigateParams, NavigateResponse, User, UserManagerSettings } from 'oidc-client-ts';
 
-import { environment } from '../../environments/environment';
 import { AppUrlEvents, AppUrlService } from './app-url.service';
 import { BrowserOpener, BrowserService, SystemBrowserView } from './browser.service';
-import {
-  InteractiveSignInOptions,
-  MemoryStores,
-  OIDC_MODULE_LOADER,
-  SignInResult,
-  signInResultOf,
-  userManagerSettings,
-} from './identity-provider.service';
+import type { OidcModule } from './identity-provider.service';
 
 /**
  * Where the provider sends a phone's sign-in back: a scheme of the app's own, from its id, with a
@@ -105,30 +97,18 @@ class SystemBrowserNavigator implements INavigator {
 
 /**
  * The phone's sign-in: authorization code with PKCE in the system browser, the answer returned
- * through the app's scheme and completed by the same library and memory-only stores as the popup.
+ * through the app's scheme and completed by the same library and stores as the popup.
  */
-@Injectable({ providedIn: 'root' })
-export class SystemBrowserSignIn {
-  private readonly loadModule = inject(OIDC_MODULE_LOADER);
-  private readonly browser = inject(BrowserService);
-  private readonly appUrl = inject(AppUrlService);
-
-  async signIn(options: InteractiveSignInOptions = {}): Promise<SignInResult> {
-    const oidc = await this.loadModule();
-    const memory = (): MemoryStores['stateStore'] =>
-      new oidc.WebStorageStateStore({ store: new oidc.InMemoryWebStorage() });
-    const settings = userManagerSettings(environment.identity, window.location.origin, {
-      stateStore: memory(),
-      userStore: memory(),
-    });
-    const manager = new oidc.UserManager(
-      { ...settings, redirect_uri: APP_REDIRECT_URI, popup_redirect_uri: APP_REDIRECT_URI },
-      undefined,
-      new SystemBrowserNavigator(this.browser, this.appUrl),
-    );
-    const user = await manager.signinPopup({
-      extraQueryParams: options.domainHint ? { domain_hint: options.domainHint } : {},
-    });
-    return signInResultOf(user);
-  }
+export function signInThroughSystemBrowser(
+  injector: Injector,
+  oidc: OidcModule,
+  settings: UserManagerSettings,
+  extraQueryParams: Record<string, string>,
+): Promise<User> {
+  const manager = new oidc.UserManager(
+    { ...settings, redirect_uri: APP_REDIRECT_URI, popup_redirect_uri: APP_REDIRECT_URI },
+    undefined,
+    new SystemBrowserNavigator(injector.get(BrowserService), injector.get(AppUrlService)),
+  );
+  return manager.signinPopup({ extraQueryParams });
 }
