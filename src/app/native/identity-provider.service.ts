@@ -120,7 +120,11 @@ export class IdentityProviderService implements IdentityProvider {
   }
 
   /** A popup is no sign-in inside a phone's web view; that road loads only on a phone. */
-  private async signInOnPhone(oidc: OidcModule, settings: UserManagerSettings, extraQueryParams: Record<string, string>): Promise<User> {
+  private async signInOnPhone(
+    oidc: OidcModule,
+    settings: UserManagerSettings,
+    extraQueryParams: Record<string, string>,
+  ): Promise<User> {
     const { signInThroughSystemBrowser } = await import('./system-browser-sign-in');
     return signInThroughSystemBrowser(this.injector, oidc, settings, extraQueryParams);
   }
