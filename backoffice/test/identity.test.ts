@@ -27,11 +27,11 @@ describe('the agency directory', () => {
   }
 
   /** Follows the provider's redirects (and self-submitting forms) until it hands back to the app. */
-  async function untilCallback(jar: CookieJar, res: Response): Promise<URL> {
+  async function untilCallback(jar: CookieJar, res: Response, to = redirect): Promise<URL> {
     let current = res;
     for (let hops = 0; hops < 8; hops++) {
       const location = current.headers.get('location');
-      if (location?.startsWith(redirect)) return new URL(location);
+      if (location?.startsWith(to)) return new URL(location);
       current = location
         ? await browse(jar, new URL(location, s.url).href)
         : await submitAutoForm(jar, await current.text());
@@ -97,6 +97,18 @@ describe('the agency directory', () => {
     assert.equal((await exchange(code, p.verifier)).status, 400, 'a code is used once');
   });
 
+  it("returns a phone's sign-in to the app's own scheme, and exchanges its code", async () => {
+    const app = 'com.quilmora.mobile:/oauth2redirect';
+    const jar = new CookieJar();
+    const p = pkce();
+    const page = await openSignIn(s, jar, p, { redirect_uri: app });
+    const callback = await untilCallback(jar, await signIn(jar, page, ANA, 'field-visits-24'), `${app}?`);
+    assert.equal(callback.searchParams.get('state'), 'state-1');
+    const res = await exchange(callback.searchParams.get('code') ?? '', p.verifier, { redirect_uri: app });
+    assert.equal(res.status, 200);
+    assert.equal(decodeJwt(((await res.json()) as { id_token: string }).id_token)['sub'], ANA);
+  });
+
   it('keeps the form with a clear message after a wrong password, the typed name escaped', async () => {
     const jar = new CookieJar();
     const page = await openSignIn(s, jar, pkce());
@@ -134,6 +146,7 @@ describe('the agency directory', () => {
   const refused: [string, Record<string, string>, RegExp][] = [
     ['without PKCE', { code_challenge: '', code_challenge_method: '' }, /requires.PKCE/],
     ['with another redirect address', { redirect_uri: 'https://evil.example/callback' }, /redirect_uri/],
+    ["with another app's scheme", { redirect_uri: 'com.evil.app:/oauth2redirect' }, /redirect_uri/],
     ['for another resource', { resource: 'https://evil.example/api' }, /invalid_target|resource/],
   ];
   for (const [name, change, error] of refused) {

@@ -132,7 +132,7 @@ describe('AppComponent', () => {
       ['Home', () => expect(navigateRoot).toHaveBeenCalledWith('/tabs/current')],
       ['Checking In & Out', () => expect(navigateRoot).toHaveBeenCalledWith('/bunch-time')],
       ['Voices', () => expect(navigateRoot).toHaveBeenCalledWith('/all-voices')],
-      ['Create Appointment', () => expect(navigateForward).toHaveBeenCalledWith('/create-appointment')],
+      ['Create Appointment', () => expect(navigateRoot).toHaveBeenCalledWith('/create-appointment')],
       [
         'Employee Forms',
         () => expect(navigateRoot).toHaveBeenCalledWith('/employee-form-list', { queryParams: { userType: 'employee' } }),

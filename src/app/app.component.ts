@@ -121,7 +121,7 @@ export class AppComponent {
   }
 
   createAppointment(): void {
-    void this.navController.navigateForward('/create-appointment');
+    void this.navController.navigateRoot('/create-appointment');
   }
 
   /**

@@ -3,7 +3,7 @@ import { IncomingMessage, type ServerResponse } from 'node:http';
 import Provider, { errors, interactionPolicy, type ProviderContext } from 'oidc-provider';
 import type { DirectoryAccount } from '../state/people';
 import { escapeHtml, htmlPage } from '../util/html';
-import { accountClaims, API_AUDIENCE, API_RESOURCE_URI, CLIENT_ID, findAccount } from './directory';
+import { accountClaims, API_AUDIENCE, API_RESOURCE_URI, APP_REDIRECT_URI, CLIENT_ID, findAccount } from './directory';
 import type { SigningKey } from './signing-key';
 import { TOKEN_LIFETIME_SECONDS } from './issued-tokens';
 import { createProviderStore } from './provider-store';
@@ -17,6 +17,16 @@ export interface IdentityProvider {
 }
 
 const MOUNT = '/oidc';
+
+/**
+ * Only a native client may register the app's own scheme, and such a client may use plain http
+ * only on this machine and https only elsewhere; an origin that fits neither keeps the web client.
+ */
+function nativeClientFits(publicOrigin: string): boolean {
+  const { protocol, hostname } = new URL(publicOrigin);
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(hostname);
+  return protocol === 'http:' ? loopback : protocol === 'https:' && !loopback;
+}
 
 /**
  * Resource indicators must be absolute URIs; the app names its API "quilmora-api", so that
@@ -90,23 +100,26 @@ export function createIdentityProvider(options: {
   const { publicOrigin, signingKey, accounts, accessTokenSeconds } = options;
   const store = createProviderStore();
   const redirects = [`${publicOrigin}/auth-callback.html`, `${publicOrigin}/`];
+  const native = nativeClientFits(publicOrigin);
 
   const policy = interactionPolicy.base();
   // Each sign-in asks for the password, so that a shared phone never signs the next person in as the last.
   policy.get('login').checks.add(
     new interactionPolicy.Check('fresh_sign_in', 'every sign-in asks for the password', (ctx: ProviderContext) => !ctx.oidc.result?.login),
   );
+  // A native client must meet the user at every sign-in; the password asked above already does that.
+  policy.get('consent').checks.remove('native_client_prompt');
 
   const provider = new Provider(`${publicOrigin}${MOUNT}`, {
     clients: [
       {
         client_id: CLIENT_ID,
         client_name: 'Quilmora',
-        application_type: 'web',
+        application_type: native ? 'native' : 'web',
         token_endpoint_auth_method: 'none',
         grant_types: ['authorization_code', 'refresh_token'],
         response_types: ['code'],
-        redirect_uris: redirects,
+        redirect_uris: native ? [...redirects, APP_REDIRECT_URI] : redirects,
         post_logout_redirect_uris: redirects,
       },
     ],

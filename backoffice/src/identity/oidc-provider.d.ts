@@ -31,7 +31,7 @@ declare module 'oidc-provider' {
   }
 
   export interface InteractionPrompt {
-    checks: { add(check: InteractionCheck, index?: number): void };
+    checks: { add(check: InteractionCheck, index?: number): void; remove(name: string): void };
   }
 
   export interface InteractionPolicy {

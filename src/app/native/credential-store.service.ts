@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** The identity provider's tokens, the only values kept in the protected store. */
 export type CredentialKey = 'token' | 'idToken' | 'refreshToken';
@@ -243,7 +243,7 @@ export async function openWebCredentialStore(
 @Injectable({ providedIn: 'root' })
 export class CredentialStoreService implements CredentialStore {
   private readonly store: Promise<CredentialStore> = Capacitor.isNativePlatform()
-    ? Promise.resolve(new NativeCredentialStore(SecureStorage))
+    ? import('@aparajita/capacitor-secure-storage').then((plugin) => new NativeCredentialStore(plugin.SecureStorage))
     : openWebCredentialStore({ indexedDB: globalThis.indexedDB, crypto: globalThis.crypto });
 
   async get(key: CredentialKey): Promise<string | null> {

@@ -10,6 +10,8 @@ import {
   uniqueIdOf,
   userManagerSettings,
 } from './identity-provider.service';
+import { PlatformInfoService } from './platform-info.service';
+import { FakePlatformInfo } from './testing/fake-platform-info';
 
 const IDENTITY = { authority: '/oidc', clientId: 'quilmora-mobile', resource: 'quilmora-api', productWord: 'Quilmora' };
 const ORIGIN = 'http://127.0.0.1:8100';
@@ -121,6 +123,7 @@ describe('IdentityProviderService', () => {
     }
     TestBed.configureTestingModule({
       providers: [
+        { provide: PlatformInfoService, useClass: FakePlatformInfo },
         {
           provide: OIDC_MODULE_LOADER,
           useValue: () => {

@@ -1,8 +1,9 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { IdTokenClaims, RefreshState, User, UserManagerSettings } from 'oidc-client-ts';
 
 import { environment } from '../../environments/environment';
 import { AppSettings } from '../../environments/settings';
+import { PlatformInfoService } from './platform-info.service';
 
 /** What an interactive sign-in yields; nothing else of the provider's answer is kept. */
 export interface SignInResult {
@@ -127,19 +128,24 @@ export const OIDC_MODULE_LOADER = new InjectionToken<() => Promise<OidcModule>>(
   factory: () => () => import('oidc-client-ts'),
 });
 
-/** Interactive sign-in through `oidc-client-ts` in a popup window. */
+/** Interactive sign-in through `oidc-client-ts`: a popup window, or on a phone the system browser. */
 @Injectable({ providedIn: 'root' })
 export class IdentityProviderService implements IdentityProvider {
   private readonly loadModule = inject(OIDC_MODULE_LOADER);
+  private readonly platform = inject(PlatformInfoService);
+  private readonly injector = inject(Injector);
 
   async signIn(options: InteractiveSignInOptions = {}): Promise<SignInResult> {
     const oidc = await this.loadModule();
-    const manager = new oidc.UserManager(this.settings(oidc));
-    const user = await manager.signinPopup({
-      extraQueryParams: options.domainHint ? { domain_hint: options.domainHint } : {},
-      // Without this a window the user closes leaves the sign-in waiting for ever.
-      popupAbortOnClose: true,
-    });
+    const settings = this.settings(oidc);
+    const extraQueryParams: Record<string, string> = options.domainHint ? { domain_hint: options.domainHint } : {};
+    const user = this.platform.isNative()
+      ? await this.signInOnPhone(oidc, settings, extraQueryParams)
+      : await new oidc.UserManager(settings).signinPopup({
+          extraQueryParams,
+          // Without this a window the user closes leaves the sign-in waiting for ever.
+          popupAbortOnClose: true,
+        });
     return signInResultOf(user);
   }
 
@@ -184,5 +190,15 @@ export class IdentityProviderService implements IdentityProvider {
       stateStore: memory(),
       userStore: memory(),
     });
+  }
+
+  /** A popup is no sign-in inside a phone's web view; that road loads only on a phone. */
+  private async signInOnPhone(
+    oidc: OidcModule,
+    settings: UserManagerSettings,
+    extraQueryParams: Record<string, string>,
+  ): Promise<User> {
+    const { signInThroughSystemBrowser } = await import('./system-browser-sign-in');
+    return signInThroughSystemBrowser(this.injector, oidc, settings, extraQueryParams);
   }
 }

@@ -1,6 +1,6 @@
 import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import type { SelectCustomEvent } from '@ionic/angular';
 import { Subscription, finalize } from 'rxjs';
 
@@ -11,15 +11,14 @@ import { BrowserService } from '../../native/browser.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { buildLinkedPatientsRequest, linkedPatientName, linkedPatientsOf } from '../../shared/list-records';
 import { isFamilyMemberStored, storedSignInName } from '../../shared/sign-in-name';
+import { SignedInEmployeeService } from '../../shared/signed-in-employee.service';
 import {
   FormListRoad,
-  NO_USER_HEADER,
   formListRoad,
   formListTitle,
   isFinishedWebForm,
   isOpenableLink,
   loadStart,
-  noUserMessage,
 } from './employee-form-list.rules';
 
 /** The forms assigned to the signed-in employee, or a patient's web forms. */
@@ -35,7 +34,7 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
   private readonly store = inject(LocalStoreService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly employee = inject(SignedInEmployeeService);
   private readonly browser = inject(BrowserService);
   private readonly zone = inject(NgZone);
   private params?: Subscription;
@@ -89,7 +88,7 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
   private lookUpEmployee(road: FormListRoad): void {
     const name = storedSignInName(this.store);
     if (name === null) {
-      void this.UsernotExistErrorAlert('');
+      this.UsernotExistErrorAlert('');
       return;
     }
     this.loading = road;
@@ -108,7 +107,7 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
         },
         error: (error: { status?: number }) => {
           console.warn('[employee-form-list] employee lookup failed', error?.status);
-          void this.UsernotExistErrorAlert(name);
+          this.employee.alertFor(error?.status, name);
         },
       });
   }
@@ -206,12 +205,7 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
     return linkedPatientName(entry);
   }
 
-  async UsernotExistErrorAlert(signInName: string): Promise<void> {
-    const alert = await this.alertController.create({
-      header: NO_USER_HEADER,
-      message: noUserMessage(signInName),
-      buttons: ['OK'],
-    });
-    await alert.present();
+  UsernotExistErrorAlert(signInName: string): void {
+    this.employee.UsernotExistErrorAlert(signInName);
   }
 }
