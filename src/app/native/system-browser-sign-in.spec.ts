@@ -76,6 +76,7 @@ describe('IdentityProviderService on a phone', () => {
       }
       return Response.json({
         access_token: 'access-1',
+        refresh_token: 'refresh-1',
         token_type: 'Bearer',
         expires_in: 3600,
         id_token: idToken({ sub: 'ana@quilmora-agency.example', nonce: authorization.searchParams.get('nonce') }),
@@ -106,7 +107,7 @@ describe('IdentityProviderService on a phone', () => {
   }
 
   const noSecretLogged = () => {
-    expect(logged.filter((line) => /code-1|access-1|forged|oauth2redirect\?/.test(line))).toEqual([]);
+    expect(logged.filter((line) => /code-1|access-1|refresh-1|forged|oauth2redirect\?/.test(line))).toEqual([]);
   };
 
   it('signs in with code and PKCE in the system browser and completes the answer caught through the app scheme', async () => {
@@ -120,10 +121,16 @@ describe('IdentityProviderService on a phone', () => {
       code_challenge_method: 'S256',
       resource: 'quilmora-api',
       domain_hint: 'quilmora',
+      scope: 'openid profile email offline_access',
     });
 
     appUrl.open(`${APP_REDIRECT_URI}?code=code-1&state=${state}`);
-    await expect(outcome).resolves.toEqual({ accessToken: 'access-1', idToken: expect.any(String), uniqueId: 'ana@quilmora-agency.example' });
+    await expect(outcome).resolves.toEqual({
+      accessToken: 'access-1',
+      idToken: expect.any(String),
+      refreshToken: 'refresh-1',
+      uniqueId: 'ana@quilmora-agency.example',
+    });
     expect(tokenRequests.map((r) => r.get('redirect_uri'))).toEqual([APP_REDIRECT_URI]);
     expect(browser.systemView?.closedByApp).toBe(true);
     expect(appUrl.listening).toBe(0);
