@@ -1,29 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { choose, editor, fillEntry } from './support/medication-editor';
 import { seedSession } from './support/session';
 
 const ANA = 'ana+field@quilmora-agency.example';
-const EDITOR = 'app-add-edit-medication';
-
-function editor(page: Page): Locator {
-  return page.locator(EDITOR);
-}
-
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await editor(page).locator(`ion-select[label="${label}"]`).click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: option }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-async function fillEntry(page: Page, entry: { name: string; dose: string; frequency: string; reason: string }): Promise<void> {
-  await editor(page).locator('ion-input[label="Medication"] input').fill(entry.name);
-  await editor(page).locator('ion-input[label="Dose"] input').fill(entry.dose);
-  await editor(page).locator('ion-input[label="Frequency"] input').fill(entry.frequency);
-  await editor(page).locator('ion-textarea textarea').fill(entry.reason);
-}
 
 /** Every start puts the launcher over the address opened; back shows the medication list. */
 async function openMedicationList(page: Page): Promise<Locator> {

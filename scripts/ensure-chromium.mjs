@@ -2,7 +2,13 @@
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
 
-const existing = findChromium();
+let existing;
+try {
+  existing = findChromium();
+} catch {
+  console.error(`CHROMIUM_PATH is "${process.env.CHROMIUM_PATH}", which is no executable file. Point it at Chromium's executable, or unset it.`);
+  process.exit(1);
+}
 if (existing) {
   console.log(`chromium: ${existing}`);
   process.exit(0);

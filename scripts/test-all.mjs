@@ -1,6 +1,6 @@
 // npm test: unit tests (in two time zones), the stand-in's tests, then the browser tests.
 // Ends with one line "N passed, N failed".
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync, existsSync } from 'node:fs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -37,6 +37,13 @@ function vitestCounts(out) {
   const line = out.split('\n').find((l) => /^\s*Tests\s/.test(l)) ?? '';
   const num = (re) => Number(line.match(re)?.[1] ?? 0);
   return { passed: num(/(\d+) passed/), failed: num(/(\d+) failed/) };
+}
+
+// The browser tests need a Chromium: found, or installed where we may, before anything else runs.
+const chromium = spawnSync(process.execPath, ['scripts/ensure-chromium.mjs'], { stdio: 'inherit' });
+if (chromium.status !== 0) {
+  console.log('\nThe browser tests cannot run without Chromium (see above); nothing was run.\n0 passed, 1 failed');
+  process.exit(1);
 }
 
 for (const tz of ['America/New_York', 'Asia/Tokyo']) {

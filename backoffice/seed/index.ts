@@ -53,6 +53,7 @@ export function buildSeed(now: Date = new Date()): BackofficeState {
     ),
     submissions: [],
     pinFailures: new Map(),
+    signInFailures: new Map(),
     nextId: { appointment: BULK_FIRST_ID + BULK_ROW_COUNT, activity: 10_000_000, taskDefinition: 100 },
   };
 }

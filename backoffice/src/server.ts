@@ -4,12 +4,15 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifySchema, type onRequestHookHandler } from 'fastify';
 import { buildSeed } from '../seed';
 import type { ServerContext } from './context';
-import { requireBearer } from './http/bearer';
+import type { BackofficeSettings } from './state/backoffice-state';
+import { isApiRoute, requireBearer } from './http/bearer';
 import { applyFaults } from './http/faults';
 import { captureRawBody, openJournalEntry } from './http/journal';
+import { fail } from './http/replies';
+import { applySecurityHeaders } from './http/security-headers';
 import { readUpload, UPLOAD_LIMIT_BYTES } from './http/upload';
 import { createIdentityProvider, type IdentityProvider } from './identity/identity-provider';
 import { registerInteractionRoutes } from './identity/interaction-routes';
@@ -31,6 +34,7 @@ import { registerSubmissionRoutes } from './routes/submissions';
 import { registerTestControlRoutes } from './routes/test-controls';
 import { registerVoiceRoutes } from './routes/voice';
 import { registerWebFormRoutes } from './routes/web-forms';
+import { PAGE_SECURITY_HEADERS } from './util/html';
 
 export interface BackofficeOptions {
   port?: number;
@@ -38,10 +42,22 @@ export interface BackofficeOptions {
   testMode?: boolean;
   wwwDir?: string;
   publicOrigin?: string;
+  /** Settings that replace the seeded ones, at start and at every reseed (tests of the rules). */
+  settings?: Partial<BackofficeSettings>;
+}
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+  schema: FastifySchema | undefined;
+  /** Takes a multipart upload instead of a body. */
+  upload: boolean;
 }
 
 export interface RunningBackoffice {
   url: string;
+  /** Every route as registered, for tests that must cover each. */
+  routes: readonly RegisteredRoute[];
   close(): Promise<void>;
 }
 
@@ -55,8 +71,13 @@ function isProviderPath(url: string): boolean {
 
 export async function startBackoffice(opts: BackofficeOptions = {}): Promise<RunningBackoffice> {
   const testMode = opts.testMode ?? false;
+  const seed = () => {
+    const state = buildSeed();
+    Object.assign(state.settings, opts.settings);
+    return state;
+  };
   const ctx: ServerContext = {
-    state: buildSeed(),
+    state: seed(),
     testMode,
     publicOrigin: '',
     signingKey: createSigningKey(),
@@ -64,7 +85,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     journal: [],
     faults: [],
     reseed() {
-      this.state = buildSeed();
+      this.state = seed();
       this.journal.length = 0;
       this.faults.length = 0;
     },
@@ -84,12 +105,24 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     serverFactory: (handler) =>
       createServer((req, res) => {
         if (isProviderPath(req.url ?? '/')) {
+          for (const [name, value] of Object.entries(PAGE_SECURITY_HEADERS)) res.setHeader(name, value);
           if (identity) identity.handle(req, res);
           else res.writeHead(503).end();
           return;
         }
         handler(req, res);
       }),
+  });
+
+  const routes: RegisteredRoute[] = [];
+  const bearer = requireBearer(ctx);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      routes.push({ method, url: route.url, schema: route.schema, upload: route.config?.upload === true });
+    }
+    if (!isApiRoute(route.url)) return;
+    const hooks = [route.onRequest ?? []].flat() as onRequestHookHandler[];
+    if (!hooks.includes(bearer)) route.onRequest = [...hooks, bearer];
   });
 
   app.decorateRequest('journalEntry', null);
@@ -102,7 +135,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
   app.addHook('preParsing', captureRawBody(JSON_BODY_LIMIT));
   app.addHook('preValidation', readUpload);
   app.addHook('preValidation', applyFaults(ctx));
-  app.addHook('preValidation', requireBearer(ctx));
+  app.addHook('onSend', applySecurityHeaders);
 
   app.setErrorHandler(async (error: FastifyError, req, reply) => {
     if (error.validation) {
@@ -132,7 +165,13 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
   registerMapRoutes(app);
   registerWebFormRoutes(app, ctx);
   registerInteractionRoutes(app, ctx, providerReady);
-  if (testMode) registerTestControlRoutes(app, ctx);
+  // Any other address under the API is still an API route: the token comes first, then the 404.
+  app.route({
+    method: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    url: '/api/*',
+    handler: async (req, reply) => fail(reply, 404, `There is no operation ${req.method} ${req.url.split('?')[0]}.`),
+  });
+  if (testMode) registerTestControlRoutes(app, ctx, providerReady);
   await registerAppFiles(app, opts.wwwDir ?? resolve(__dirname, '..', '..', 'www'));
 
   await app.listen({ port: opts.port ?? 8100, host: opts.host ?? '127.0.0.1' });
@@ -142,10 +181,12 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     publicOrigin: ctx.publicOrigin,
     signingKey: ctx.signingKey,
     accounts: () => ctx.state.accounts,
+    accessTokenSeconds: () => ctx.state.settings.accessTokenSeconds,
   });
 
   return {
     url: ctx.publicOrigin,
+    routes,
     close: () => app.close(),
   };
 }

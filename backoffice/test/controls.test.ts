@@ -192,8 +192,8 @@ describe('store, tokens and maps', () => {
     assert.equal(route.routes[0].overview_path.length, 3);
   });
 
-  it('serves map tiles and seeded pictures as PNG', async () => {
-    for (const path of ['/maps/tiles/15/9000/12000.png', '/Uploads/pictures/patients/101.png']) {
+  it('serves map tiles, the position marker and seeded pictures as PNG', async () => {
+    for (const path of ['/maps/tiles/15/9000/12000.png', '/maps/mapfiles/ms/icons/blue-dot.png', '/Uploads/pictures/patients/101.png']) {
       const res = await fetch(`${s.url}${path}`);
       assert.equal(res.headers.get('content-type'), 'image/png');
       assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)], [0x50, 0x4e, 0x47]);

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { ANA, browse, CookieJar, decodeJwt, pkce, ROSA, startTestServer, type Pkce, type TestServer } from './support';
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+import { ANA, authorizeUrl, browse, CookieJar, decodeJwt, FORM, openSignIn, pkce, ROSA, signIn, startTestServer, type TestServer } from './support';
 
 describe('the agency directory', () => {
   let s: TestServer;
@@ -12,34 +10,6 @@ describe('the agency directory', () => {
     redirect = `${s.url}/auth-callback.html`;
   });
   after(() => s.close());
-
-  function authorizeUrl(p: Pkce, extra: Record<string, string> = {}): string {
-    const query = new URLSearchParams({
-      client_id: 'quilmora-mobile',
-      response_type: 'code',
-      redirect_uri: redirect,
-      scope: 'openid profile email',
-      code_challenge: p.challenge,
-      code_challenge_method: 'S256',
-      state: 'state-1',
-      nonce: 'nonce-1',
-      resource: 'quilmora-api',
-      domain_hint: 'quilmora',
-      ...extra,
-    });
-    return `${s.url}/oidc/auth?${query}`;
-  }
-
-  /** Starts a sign-in and answers the address of its sign-in page. */
-  async function openSignIn(jar: CookieJar, p: Pkce): Promise<string> {
-    const res = await browse(jar, authorizeUrl(p));
-    assert.equal(res.status, 303);
-    return new URL(res.headers.get('location') ?? '', s.url).href;
-  }
-
-  async function signIn(jar: CookieJar, page: string, login: string, password: string): Promise<Response> {
-    return browse(jar, `${page}/login`, { method: 'POST', headers: FORM, body: new URLSearchParams({ login, password }).toString() });
-  }
 
   const unescape = (text: string) =>
     text
@@ -57,11 +27,11 @@ describe('the agency directory', () => {
   }
 
   /** Follows the provider's redirects (and self-submitting forms) until it hands back to the app. */
-  async function untilCallback(jar: CookieJar, res: Response): Promise<URL> {
+  async function untilCallback(jar: CookieJar, res: Response, to = redirect): Promise<URL> {
     let current = res;
     for (let hops = 0; hops < 8; hops++) {
       const location = current.headers.get('location');
-      if (location?.startsWith(redirect)) return new URL(location);
+      if (location?.startsWith(to)) return new URL(location);
       current = location
         ? await browse(jar, new URL(location, s.url).href)
         : await submitAutoForm(jar, await current.text());
@@ -98,7 +68,7 @@ describe('the agency directory', () => {
   it('signs in through its form with code and PKCE, and the API accepts the token', async () => {
     const jar = new CookieJar();
     const p = pkce();
-    const page = await openSignIn(jar, p);
+    const page = await openSignIn(s, jar, p);
     const form = await browse(jar, page);
     const html = await form.text();
     assert.match(html, /<h1>Sign in to the agency directory<\/h1>/);
@@ -127,9 +97,21 @@ describe('the agency directory', () => {
     assert.equal((await exchange(code, p.verifier)).status, 400, 'a code is used once');
   });
 
+  it("returns a phone's sign-in to the app's own scheme, and exchanges its code", async () => {
+    const app = 'com.quilmora.mobile:/oauth2redirect';
+    const jar = new CookieJar();
+    const p = pkce();
+    const page = await openSignIn(s, jar, p, { redirect_uri: app });
+    const callback = await untilCallback(jar, await signIn(jar, page, ANA, 'field-visits-24'), `${app}?`);
+    assert.equal(callback.searchParams.get('state'), 'state-1');
+    const res = await exchange(callback.searchParams.get('code') ?? '', p.verifier, { redirect_uri: app });
+    assert.equal(res.status, 200);
+    assert.equal(decodeJwt(((await res.json()) as { id_token: string }).id_token)['sub'], ANA);
+  });
+
   it('keeps the form with a clear message after a wrong password, the typed name escaped', async () => {
     const jar = new CookieJar();
-    const page = await openSignIn(jar, pkce());
+    const page = await openSignIn(s, jar, pkce());
     const res = await signIn(jar, page, '<b>ana</b>', 'wrong');
     const html = await res.text();
     assert.equal(res.status, 200);
@@ -144,9 +126,9 @@ describe('the agency directory', () => {
   it('asks for the password again at the next sign-in, so another person can sign in', async () => {
     const jar = new CookieJar();
     const first = pkce();
-    await untilCallback(jar, await signIn(jar, await openSignIn(jar, first), ANA, 'field-visits-24'));
+    await untilCallback(jar, await signIn(jar, await openSignIn(s, jar, first), ANA, 'field-visits-24'));
     const second = pkce();
-    const page = await openSignIn(jar, second);
+    const page = await openSignIn(s, jar, second);
     assert.match(page, /\/oidc\/interaction\//);
     const callback = await untilCallback(jar, await signIn(jar, page, ROSA, 'family-first-52'));
     const tokens = (await (await exchange(callback.searchParams.get('code') ?? '', second.verifier)).json()) as { id_token: string };
@@ -155,7 +137,7 @@ describe('the agency directory', () => {
 
   it('ends the sign-in with access_denied when the user cancels', async () => {
     const jar = new CookieJar();
-    const page = await openSignIn(jar, pkce());
+    const page = await openSignIn(s, jar, pkce());
     const res = await browse(jar, `${page}/abort`, { method: 'POST', headers: FORM, body: '' });
     const callback = await untilCallback(jar, res);
     assert.equal(callback.searchParams.get('error'), 'access_denied');
@@ -164,13 +146,14 @@ describe('the agency directory', () => {
   const refused: [string, Record<string, string>, RegExp][] = [
     ['without PKCE', { code_challenge: '', code_challenge_method: '' }, /requires.PKCE/],
     ['with another redirect address', { redirect_uri: 'https://evil.example/callback' }, /redirect_uri/],
+    ["with another app's scheme", { redirect_uri: 'com.evil.app:/oauth2redirect' }, /redirect_uri/],
     ['for another resource', { resource: 'https://evil.example/api' }, /invalid_target|resource/],
   ];
   for (const [name, change, error] of refused) {
     it(`refuses an authorization request ${name}`, async () => {
       const p = pkce();
       const query = Object.fromEntries(Object.entries(change).filter(([, v]) => v !== ''));
-      const url = new URL(authorizeUrl(p, query));
+      const url = new URL(authorizeUrl(s, p, query));
       for (const [key, value] of Object.entries(change)) if (value === '') url.searchParams.delete(key);
       const res = await fetch(url, { redirect: 'manual' });
       const where = res.headers.get('location') ?? '';
@@ -196,7 +179,7 @@ describe('the agency directory', () => {
   it('refuses a code exchange with the wrong verifier', async () => {
     const jar = new CookieJar();
     const p = pkce();
-    const callback = await untilCallback(jar, await signIn(jar, await openSignIn(jar, p), ANA, 'field-visits-24'));
+    const callback = await untilCallback(jar, await signIn(jar, await openSignIn(s, jar, p), ANA, 'field-visits-24'));
     const res = await exchange(callback.searchParams.get('code') ?? '', pkce().verifier);
     assert.equal(res.status, 400);
     assert.equal(((await res.json()) as { error: string }).error, 'invalid_grant');
@@ -205,6 +188,79 @@ describe('the agency directory', () => {
   it('refuses a token request too large to be a sign-in form', async () => {
     const res = await fetch(`${s.url}/oidc/token`, { method: 'POST', headers: FORM, body: `code=${'x'.repeat(100_000)}` });
     assert.equal(res.status, 413);
+  });
+
+  /** Signs ANA in with the given scope and answers the token response. */
+  async function signedIn(scope: string): Promise<Record<string, unknown>> {
+    const jar = new CookieJar();
+    const p = pkce();
+    const res = await browse(jar, authorizeUrl(s, p, { scope }));
+    const page = new URL(res.headers.get('location') ?? '', s.url).href;
+    const callback = await untilCallback(jar, await signIn(jar, page, ANA, 'field-visits-24'));
+    const tokens = await exchange(callback.searchParams.get('code') ?? '', p.verifier, { resource: 'quilmora-api' });
+    assert.equal(tokens.status, 200);
+    return (await tokens.json()) as Record<string, unknown>;
+  }
+
+  const refresh = (refreshToken: unknown) =>
+    fetch(`${s.url}/oidc/token`, {
+      method: 'POST',
+      headers: FORM,
+      body: new URLSearchParams({
+        grant_type: 'refresh_token',
+        refresh_token: String(refreshToken),
+        client_id: 'quilmora-mobile',
+        resource: 'quilmora-api',
+        scope: 'openid profile email offline_access',
+      }).toString(),
+    });
+
+  const features = (accessToken: unknown) =>
+    fetch(`${s.url}/api/appointment/get-employee-access-features/${encodeURIComponent(ANA)}`, {
+      headers: { authorization: `Bearer ${String(accessToken)}` },
+    });
+
+  it('issues a refresh token only when offline_access is asked for', async () => {
+    assert.equal((await signedIn('openid profile email'))['refresh_token'], undefined);
+    assert.equal(typeof (await signedIn('openid profile email offline_access'))['refresh_token'], 'string');
+  });
+
+  it('renews with the refresh token, rotating it, and refuses the used one', async () => {
+    const first = await signedIn('openid profile email offline_access');
+    const res = await refresh(first['refresh_token']);
+    assert.equal(res.status, 200, await res.clone().text());
+    const renewed = (await res.json()) as Record<string, unknown>;
+    assert.notEqual(renewed['refresh_token'], first['refresh_token']);
+    assert.equal(decodeJwt(String(renewed['id_token']))['sub'], ANA);
+    assert.equal(decodeJwt(String(renewed['access_token']))['aud'], 'quilmora-api');
+    assert.equal((await features(renewed['access_token'])).status, 200);
+    const reused = await refresh(first['refresh_token']);
+    assert.equal(reused.status, 400);
+    assert.equal(((await reused.json()) as { error: string }).error, 'invalid_grant');
+  });
+
+  it('issues access tokens of the lifetime tests set, and the API refuses them once expired', async () => {
+    const set = await fetch(`${s.url}/__test/token-lifetime`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"seconds":1}' });
+    assert.equal(set.status, 200);
+    try {
+      const tokens = await signedIn('openid profile email offline_access');
+      assert.equal(tokens['expires_in'], 1);
+      await new Promise((resolve) => setTimeout(resolve, 2100));
+      assert.equal((await features(tokens['access_token'])).status, 401);
+      const renewed = (await (await refresh(tokens['refresh_token'])).json()) as Record<string, unknown>;
+      assert.equal((await features(renewed['access_token'])).status, 200);
+    } finally {
+      await fetch(`${s.url}/__test/reseed`, { method: 'POST' });
+    }
+  });
+
+  it('refuses every refresh token once they are revoked', async () => {
+    const tokens = await signedIn('openid profile email offline_access');
+    const revoked = await fetch(`${s.url}/__test/revoke-refresh-tokens`, { method: 'POST' });
+    assert.equal(revoked.status, 200);
+    const res = await refresh(tokens['refresh_token']);
+    assert.equal(res.status, 400);
+    assert.equal(((await res.json()) as { error: string }).error, 'invalid_grant');
   });
 
   it('answers an expired or unknown interaction with a page saying so', async () => {

@@ -205,6 +205,24 @@ describe('services, tasks, code lists and new appointments', () => {
     assert.equal(wrongType.status, 400);
   });
 
+  // The Create Task screen leaves out a name or description never typed and sends an erased one as "".
+  const untyped: [string, Record<string, unknown>][] = [
+    ['without a name and a description', {}],
+    ['with an empty name and description', { Name: '', Description: '' }],
+    ['with a name only', { Name: 'Foot check' }],
+  ];
+  for (const [name, typed] of untyped) {
+    it(`saves a task definition ${name}`, async () => {
+      const before = await s.json<unknown[]>('GET', `appointment/get-activities-by-employee/${enc(ANA)}`, ANA);
+      const body = { Id: 0, number: 0, PracticeId: 1, Procedurecode: '', ActivityType: 'Personal Care', ActivitySubType: 3, EmployeeId: null, AppointmentId: null, Active: true, ...typed };
+      const res = await s.api('POST', 'Activities/save-activity', ANA, body);
+      assert.equal(res.status, 200);
+      const tasks = await s.json<{ name: string; description: string }[]>('GET', `appointment/get-activities-by-employee/${enc(ANA)}`, ANA);
+      assert.equal(tasks.length, before.length + 1);
+      assert.equal(tasks.at(-1)?.name, typed['Name'] ?? '');
+    });
+  }
+
   it('creates the appointment an employee asks for, on the day asked', async () => {
     const day = localDate(2);
     const [y, m, d] = day.split('-');

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
 import { startBackoffice, type BackofficeOptions, type RunningBackoffice } from '../src/server';
 
@@ -128,4 +129,35 @@ export async function browse(jar: CookieJar, url: string, init: RequestInit = {}
 
 export function decodeJwt(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+export const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+/** The app's authorization request to the directory, as its sign-in sends it. */
+export function authorizeUrl(s: TestServer, p: Pkce, extra: Record<string, string> = {}): string {
+  const query = new URLSearchParams({
+    client_id: 'quilmora-mobile',
+    response_type: 'code',
+    redirect_uri: `${s.url}/auth-callback.html`,
+    scope: 'openid profile email',
+    code_challenge: p.challenge,
+    code_challenge_method: 'S256',
+    state: 'state-1',
+    nonce: 'nonce-1',
+    resource: 'quilmora-api',
+    domain_hint: 'quilmora',
+    ...extra,
+  });
+  return `${s.url}/oidc/auth?${query}`;
+}
+
+/** Starts a sign-in and answers the address of its sign-in page. */
+export async function openSignIn(s: TestServer, jar: CookieJar, p: Pkce, extra: Record<string, string> = {}): Promise<string> {
+  const res = await browse(jar, authorizeUrl(s, p, extra));
+  assert.equal(res.status, 303);
+  return new URL(res.headers.get('location') ?? '', s.url).href;
+}
+
+export async function signIn(jar: CookieJar, page: string, login: string, password: string): Promise<Response> {
+  return browse(jar, `${page}/login`, { method: 'POST', headers: FORM, body: new URLSearchParams({ login, password }).toString() });
 }

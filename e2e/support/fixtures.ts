@@ -9,6 +9,8 @@ export interface JournalEntry {
   headers: Record<string, string>;
   body: string;
   time: string;
+  /** On an accepted submission: per appointment, whether the stand-in stored it or took it as a copy. */
+  submissions?: { appointmentId: number; copy: boolean }[];
 }
 
 /** Test-mode controls of a running stand-in. */
@@ -56,6 +58,19 @@ export class Backoffice {
     return this.call('POST', 'fault', rule);
   }
 
+  clearFaults(): Promise<Response> {
+    return this.call('DELETE', 'faults');
+  }
+
+  /** Access tokens issued from now on live this long. */
+  tokenLifetime(seconds: number): Promise<Response> {
+    return this.call('POST', 'token-lifetime', { seconds });
+  }
+
+  revokeRefreshTokens(): Promise<Response> {
+    return this.call('POST', 'revoke-refresh-tokens');
+  }
+
   async token(user: string): Promise<{ access_token: string; id_token: string }> {
     return (await this.call('POST', 'token', { user })).json() as Promise<{ access_token: string; id_token: string }>;
   }
@@ -96,7 +111,25 @@ interface Fixtures {
   expectAccessible: (page: Page) => Promise<void>;
 }
 
+declare global {
+  interface Window {
+    reportPolicyViolation?: (text: string) => void;
+  }
+}
+
 export const test = base.extend<Fixtures, { standin: Backoffice }>({
+  // Anything the Content Security Policy blocks, in any page of the test (sign-in popup included), fails it.
+  context: async ({ context }, use) => {
+    const violations: string[] = [];
+    await context.exposeFunction('reportPolicyViolation', (text: string) => violations.push(text));
+    await context.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        window.reportPolicyViolation?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`),
+      ),
+    );
+    await use(context);
+    expect(violations, 'Content Security Policy violations').toEqual([]);
+  },
   standin: [
     async ({}, use) => {
       const { proc, url } = await startStandin();

@@ -4,6 +4,7 @@ import { AppSettings } from './settings';
 export const environment: AppSettings = {
   production: true,
   backOfficeOrigin: 'https://backoffice.quilmora.example',
+  timeLimits: { requestMs: 30_000, uploadMs: 120_000 },
   identity: {
     authority: 'https://login.quilmora.example/agency',
     clientId: 'quilmora-mobile',
@@ -12,9 +13,11 @@ export const environment: AppSettings = {
   },
   map: {
     tileUrl: 'https://maps.quilmora.example/tiles/{z}/{x}/{y}.png',
-    routingUrl: 'https://maps.quilmora.example/route',
-    geocodingUrl: 'https://maps.quilmora.example/geocode',
+    routingUrl: 'https://maps.quilmora.example/maps/api/directions/json',
+    geocodingUrl: 'https://maps.quilmora.example/maps/api/geocode/json',
     key: 'set-per-agency',
+    geocodingKey: 'set-per-agency',
+    pictureHost: 'https://maps.quilmora.example/',
   },
   stores: {
     appStoreLookupUrl: 'https://store.quilmora.example/lookup',

@@ -7,6 +7,12 @@ export interface AppSettings {
    * An empty text means the page's own origin, as served by the stand-in.
    */
   backOfficeOrigin: string;
+  /** How long a back-office request may wait for its answer before it fails. */
+  timeLimits: {
+    requestMs: number;
+    /** Multipart uploads of documents and voice clips. */
+    uploadMs: number;
+  };
   identity: {
     authority: string;
     clientId: string;
@@ -14,11 +20,20 @@ export interface AppSettings {
     /** Product word sent as `domain_hint`, lower-cased by the sign-in. */
     productWord: string;
   };
+  /** The map service: outside the back office, so its requests carry no back-office header. */
   map: {
+    /** Tile address with the {z}, {x} and {y} placeholders. */
     tileUrl: string;
+    /** Driving directions: `origin`, `destination`, `mode` and `key` in the query. */
     routingUrl: string;
+    /** Geocoding (`address`) and reverse geocoding (`latlng`), with `key` in the query. */
     geocodingUrl: string;
+    /** The browser key, sent by the route dialog. */
     key: string;
+    /** The web key of the reverse geocoding of the check-in position. */
+    geocodingKey: string;
+    /** Host of the service's pictures (the position marker), ending in "/". */
+    pictureHost: string;
   };
   stores: {
     appStoreLookupUrl: string;

@@ -15,6 +15,8 @@ export function toAppointmentRecord(state: BackofficeState, a: Appointment): Rec
   const patient = patientOf(state, a);
   const employee = employeeOf(state, a);
   const checkIn = checkInText(state, a);
+  // A visit saved for later comes back with the adjusted times of its draft.
+  const draft = state.drafts.get(a.id);
   return {
     id: a.id,
     name: a.name,
@@ -27,8 +29,8 @@ export function toAppointmentRecord(state: BackofficeState, a: Appointment): Rec
     checkOutTime: checkOutText(state, a),
     checkInLocation: a.checkInLocation,
     checkOutLocation: a.checkOutLocation,
-    adjustTimeIn: a.adjustTimeIn,
-    adjustTimeOut: a.adjustTimeOut,
+    adjustTimeIn: draft?.adjustTimeIn ?? a.adjustTimeIn,
+    adjustTimeOut: draft?.adjustTimeOut ?? a.adjustTimeOut,
     isCheckedIn: checkIn !== null,
     patientId: patient.id,
     employeeId: employee.id,

@@ -10,10 +10,17 @@ declare module 'fastify' {
   }
 }
 
-/** preValidation: every API request carries a bearer token of this directory. */
+/** The API's routes: each carries the token check, whatever spelling of its address matched it. */
+export function isApiRoute(url: string): boolean {
+  return url.startsWith('/api/');
+}
+
+/**
+ * onRequest hook of every API route: the request carries a bearer token of this directory. It runs
+ * on the matched route, before the body is read.
+ */
 export function requireBearer(ctx: ServerContext) {
   return async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
-    if (!req.url.startsWith('/api/')) return undefined;
     const header = req.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) {

@@ -11,6 +11,8 @@ export interface JournalEntry {
   /** The raw body text; a multipart upload is kept as a summary of its parts. */
   body: string | { fields: Record<string, string>; files: { field: string; fileName: string; contentType: string; size: number }[] };
   time: string;
+  /** On an accepted submission: per appointment, whether it was stored now or was a copy. */
+  submissions?: { appointmentId: number; copy: boolean }[];
 }
 
 const JOURNALED = /^\/(api|store|maps)(\/|$)/;
@@ -49,13 +51,13 @@ export function openJournalEntry(ctx: ServerContext) {
 export function captureRawBody(limitBytes: number) {
   return async (req: FastifyRequest, _reply: FastifyReply, payload: Readable): Promise<Readable> => {
     if (!req.journalEntry || isMultipart(req)) return payload;
+    const tooLarge = () => Object.assign(new Error(`The request body is larger than ${limitBytes} bytes.`), { statusCode: 413 });
+    if (Number(req.headers['content-length']) > limitBytes) throw tooLarge();
     const chunks: Buffer[] = [];
     let size = 0;
     for await (const chunk of payload) {
       size += (chunk as Buffer).length;
-      if (size > limitBytes) {
-        throw Object.assign(new Error(`The request body is larger than ${limitBytes} bytes.`), { statusCode: 413 });
-      }
+      if (size > limitBytes) throw tooLarge();
       chunks.push(chunk as Buffer);
     }
     const raw = Buffer.concat(chunks);

@@ -4,7 +4,7 @@ import { toAppointmentRecord } from '../domain/appointment-record';
 import { patientIdsOf, resolveCaller } from '../domain/caller';
 import { visibleAppointment } from '../domain/visible-appointment';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
-import { idParam, idValue, nameParam, nameValue, object, params, text, textOrNull } from '../http/schemas';
+import { idOrNull, idParam, idValue, line, lineOrNull, lineParam, nameParam, nameValue, object, params, patterned, textOrNull } from '../http/schemas';
 import { addDays, offsetOf } from '../state/calendar';
 import type { Activity } from '../state/appointment';
 import type { TaskDefinition } from '../state/catalog';
@@ -24,10 +24,12 @@ function fromUsDate(text: string): string | null {
   return !Number.isNaN(probe.getTime()) && probe.toISOString().startsWith(iso) ? iso : null;
 }
 
+const usDate = patterned('^\\d{2}-\\d{2}-\\d{4}$', 10);
+
 export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
     '/api/activities/get-activity-for-mobile-app',
-    { schema: { body: object({ practiceType: textOrNull, appointmentId: idValue, employeeLogin: nameValue }, ['appointmentId']) } },
+    { schema: { body: object({ practiceType: lineOrNull, appointmentId: idValue, employeeLogin: nameValue }, ['appointmentId']) } },
     async (req, reply) => {
       const body = req.body as { appointmentId: number | string; employeeLogin?: string | null };
       if (namesSomeoneElse(req, body.employeeLogin)) return forbidden(reply);
@@ -44,7 +46,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
 
   app.post(
     '/api/appointment/AddTaskByEmployeeWithinAppointment',
-    { schema: { body: object({ appointmentId: idValue, employeeLogin: nameValue, taskName: text }, ['appointmentId', 'taskName']) } },
+    { schema: { body: object({ appointmentId: idValue, employeeLogin: nameValue, taskName: line }, ['appointmentId', 'taskName']) } },
     async (req, reply) => {
       const body = req.body as { appointmentId: number | string; employeeLogin?: string | null; taskName: string };
       if (namesSomeoneElse(req, body.employeeLogin)) return forbidden(reply);
@@ -73,7 +75,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
 
   app.get('/api/appointment/get-patient-ratio', async () => ctx.state.patientRatios.map((patientRatio) => ({ patientRatio })));
 
-  app.get('/api/code-elements/:code', { schema: { params: params({ code: nameParam }) } }, async (req, reply) => {
+  app.get('/api/code-elements/:code', { schema: { params: params({ code: lineParam }) } }, async (req, reply) => {
     const { code } = req.params as { code: string };
     const list = ctx.state.codeLists[code];
     return list ? list.map((c) => ({ ...c })) : fail(reply, 404, `There is no code list ${code}.`);
@@ -92,7 +94,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
 
   app.post(
     '/api/Appointment/get-activity-sub-type-dd',
-    { schema: { body: object({ UserName: nameValue, UserType: text }, [], true) } },
+    { schema: { body: object({ UserName: nameValue, UserType: line }, [], true) } },
     async (req, reply) => {
       const body = req.body as { UserName?: string | null };
       if (namesSomeoneElse(req, body.UserName)) return forbidden(reply);
@@ -104,7 +106,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
 
   app.get(
     '/api/appointment/get-dynamic-business-types-for-employee/:employeeType/:patientId',
-    { schema: { params: params({ employeeType: nameParam, patientId: idParam }) } },
+    { schema: { params: params({ employeeType: lineParam, patientId: idParam }) } },
     async (req, reply) => {
       const { patientId } = req.params as { employeeType: string; patientId: string };
       const caller = resolveCaller(ctx.state, signedInName(req));
@@ -139,7 +141,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
 
   app.get(
     '/api/Activities/get-activitySubType/:practiceAndType',
-    { schema: { params: params({ practiceAndType: { type: 'string', pattern: '^[0-9]+,.+$' } }) } },
+    { schema: { params: params({ practiceAndType: patterned('^[0-9]+,.+$') }) } },
     async (req) => {
       const { practiceAndType } = req.params as { practiceAndType: string };
       const comma = practiceAndType.indexOf(',');
@@ -158,24 +160,25 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
         body: object(
           {
             Id: idValue,
-            Name: { type: 'string', minLength: 1 },
+            Name: line,
             Description: textOrNull,
             number: { type: 'integer' },
             PracticeId: idValue,
-            Procedurecode: textOrNull,
-            ActivityType: { type: 'string', minLength: 1 },
+            Procedurecode: lineOrNull,
+            ActivityType: lineParam,
             ActivitySubType: idValue,
-            EmployeeId: { type: ['integer', 'string', 'null'] },
-            AppointmentId: { type: ['integer', 'string', 'null'] },
+            EmployeeId: idOrNull,
+            AppointmentId: idOrNull,
             Active: { type: 'boolean' },
           },
-          ['Name', 'PracticeId', 'ActivityType', 'ActivitySubType'],
+          // The screen leaves out a name or description never typed, and sends an erased one as "".
+          ['PracticeId', 'ActivityType', 'ActivitySubType'],
         ),
       },
     },
     async (req, reply) => {
       const body = req.body as {
-        Name: string;
+        Name?: string;
         Description?: string | null;
         PracticeId: number | string;
         Procedurecode?: string | null;
@@ -194,7 +197,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
       state.taskDefinitions.push({
         id,
         practiceId: employee.practiceId,
-        name: body.Name,
+        name: body.Name ?? '',
         description: body.Description ?? '',
         procedureCode: body.Procedurecode ?? '',
         activityType: body.ActivityType,
@@ -211,11 +214,11 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
       schema: {
         body: object(
           {
-            startdate: { type: 'string', pattern: '^\\d{2}-\\d{2}-\\d{4}$' },
-            enddate: { type: 'string', pattern: '^\\d{2}-\\d{2}-\\d{4}$' },
-            employeeIds: text,
-            SubType: { type: 'string', minLength: 1 },
-            activitySubType: { type: 'string', minLength: 1 },
+            startdate: usDate,
+            enddate: usDate,
+            employeeIds: line,
+            SubType: lineParam,
+            activitySubType: lineParam,
             UserName: nameValue,
             PatientId: idValue,
           },

@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { fail } from '../http/replies';
+import { APP_FILE_HEADERS, appFileCaching } from '../http/security-headers';
 
 /** Paths that belong to the back office, never to the app's own routes. */
 const BACK_OFFICE_PATHS = /^\/(api|oidc|Uploads|store|maps|webforms|__test)(\/|$)/;
@@ -21,8 +22,10 @@ export async function registerAppFiles(app: FastifyInstance, wwwDir: string): Pr
       root: wwwDir,
       prefix: '/',
       wildcard: true,
+      cacheControl: false,
       setHeaders: (res, path) => {
-        if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+        for (const [name, value] of Object.entries(APP_FILE_HEADERS)) res.setHeader(name, value);
+        res.setHeader('cache-control', appFileCaching(relative(wwwDir, path).split(sep).join('/')));
       },
     });
   }
@@ -30,8 +33,8 @@ export async function registerAppFiles(app: FastifyInstance, wwwDir: string): Pr
     const path = req.url.split('?')[0];
     if (req.method === 'GET' && !BACK_OFFICE_PATHS.test(path) && !NAMES_A_FILE.test(path)) {
       if (!built) return reply.code(path === '/' ? 200 : 404).type('text/plain; charset=utf-8').send(NOT_BUILT);
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
-    return fail(reply, 404, path.startsWith('/api/') ? `There is no operation ${req.method} ${path}.` : 'Not found.');
+    return fail(reply, 404, 'Not found.');
   });
 }

@@ -4,7 +4,7 @@ import { toAppointmentRecord } from '../domain/appointment-record';
 import { resolveCaller } from '../domain/caller';
 import { visibleAppointment } from '../domain/visible-appointment';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
-import { idParam, idValue, nameParam, nameValue, object, params, text } from '../http/schemas';
+import { idParam, idValue, nameParam, nameValue, object, params, patterned, text } from '../http/schemas';
 import { timeZoneOf } from '../http/time-zone-header';
 
 const NOT_FOUND = 'No such appointment for the signed-in user.';
@@ -40,7 +40,7 @@ export function registerAppointmentActionRoutes(app: FastifyInstance, ctx: Serve
           {
             AppointmentId: idValue,
             username: nameValue,
-            ApproveDate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' },
+            ApproveDate: patterned('^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$', 19),
           },
           ['AppointmentId', 'ApproveDate'],
           true,
@@ -108,9 +108,10 @@ export function registerAppointmentActionRoutes(app: FastifyInstance, ctx: Serve
       schema: {
         params: params({
           id: idParam,
-          position: { type: 'string', pattern: '^(NA|-?\\d+(\\.\\d+)?(e-?\\d+)?,-?\\d+(\\.\\d+)?(e-?\\d+)?)$' },
+          position: patterned('^(NA|-?\\d+(\\.\\d+)?(e-?\\d+)?,-?\\d+(\\.\\d+)?(e-?\\d+)?)$', 100),
         }),
-        body: { type: 'object' },
+        // The app posts an empty object.
+        body: object({}, [], true),
       },
     },
     async (req, reply) => {

@@ -6,7 +6,7 @@ import { LIST_TYPE, selectListAppointments } from '../domain/list-selection';
 import { toListRow } from '../domain/list-row';
 import { addDays, followCallersToday, isCalendarDate } from '../state/calendar';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
-import { idValue, nameValue, object, text } from '../http/schemas';
+import { codeOrNull, idValue, line, nameValue, object, patterned } from '../http/schemas';
 import type { Appointment } from '../state/appointment';
 import { appointmentDay } from '../domain/appointment-facts';
 
@@ -61,8 +61,8 @@ export function registerAppointmentListRoutes(app: FastifyInstance, ctx: ServerC
           {
             username: nameValue,
             UserType: { enum: ['Employee', 'FamilyMember'] },
-            AppointmentDate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-            Status: text,
+            AppointmentDate: patterned('^\\d{4}-\\d{2}-\\d{2}$', 10),
+            Status: line,
             Type: { type: 'integer', enum: [1, 2, 3, 4, 5] },
             ...paging,
             PatientId: idValue,
@@ -137,8 +137,8 @@ export function registerAppointmentListRoutes(app: FastifyInstance, ctx: ServerC
           {
             username: nameValue,
             UserType: { enum: ['Employee', 'FamilyMember', 'Patient'] },
-            Status: text,
-            NPI: { type: ['string', 'integer', 'null'] },
+            Status: line,
+            NPI: codeOrNull,
             ...paging,
           },
           ['UserType'],

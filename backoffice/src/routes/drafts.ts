@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { toInstant } from '../domain/instants';
 import { visibleAppointment } from '../domain/visible-appointment';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
-import { idValue, nameValue, object, textOrNull } from '../http/schemas';
+import { idList, idValue, lineOrNull, list, nameValue, object, signatureOrNull } from '../http/schemas';
 import { timeZoneOf } from '../http/time-zone-header';
 
 interface DraftEntry {
@@ -30,8 +31,6 @@ interface DraftBody {
   Submittedby?: string | null;
 }
 
-const idList = { type: 'array', items: idValue };
-
 export function registerDraftRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
     '/api/Appointment/DraftAppointmentSubmitData',
@@ -39,32 +38,31 @@ export function registerDraftRoutes(app: FastifyInstance, ctx: ServerContext): v
       schema: {
         body: object(
           {
-            AppointmentIds: { type: 'array', minItems: 1, items: idValue },
+            AppointmentIds: list(idValue, undefined, 1),
             ActivityIds: idList,
             RefusedActivityIds: idList,
-            PatientSignature: textOrNull,
-            EmployeeSignature: textOrNull,
-            WitnessSignature: textOrNull,
+            PatientSignature: signatureOrNull,
+            EmployeeSignature: signatureOrNull,
+            WitnessSignature: signatureOrNull,
             VoiceSignature: { type: 'boolean' },
             IsDraft: { type: 'boolean' },
-            StartLocation: textOrNull,
-            EndLocation: textOrNull,
-            CheckInCheckOutData: {
-              type: 'array',
-              items: object(
+            StartLocation: lineOrNull,
+            EndLocation: lineOrNull,
+            CheckInCheckOutData: list(
+              object(
                 {
                   AppointmentId: idValue,
-                  CheckInTime: textOrNull,
-                  CheckOutTime: textOrNull,
-                  AdjustTimeIn: textOrNull,
-                  AdjustTimeOut: textOrNull,
-                  PatientRatio: textOrNull,
-                  Community: {},
+                  CheckInTime: lineOrNull,
+                  CheckOutTime: lineOrNull,
+                  AdjustTimeIn: lineOrNull,
+                  AdjustTimeOut: lineOrNull,
+                  PatientRatio: lineOrNull,
+                  Community: lineOrNull,
                   Submittedby: nameValue,
                 },
                 ['AppointmentId'],
               ),
-            },
+            ),
             Submittedby: nameValue,
           },
           ['AppointmentIds'],
@@ -100,8 +98,9 @@ export function registerDraftRoutes(app: FastifyInstance, ctx: ServerContext): v
           endLocation: body.EndLocation ?? null,
           checkInTime: entry?.CheckInTime ?? null,
           checkOutTime: entry?.CheckOutTime ?? null,
-          adjustTimeIn: entry?.AdjustTimeIn ?? null,
-          adjustTimeOut: entry?.AdjustTimeOut ?? null,
+          // Kept as instants, the way the appointment hands them out again while the draft is open.
+          adjustTimeIn: toInstant(entry?.AdjustTimeIn),
+          adjustTimeOut: toInstant(entry?.AdjustTimeOut),
           patientRatio: entry?.PatientRatio ?? null,
           community: typeof entry?.Community === 'string' ? entry.Community : null,
           savedAt,

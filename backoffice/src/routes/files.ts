@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { fail } from '../http/replies';
 import { storedFileName } from '../http/safe-file-name';
-import { params } from '../http/schemas';
+import { params, pathText } from '../http/schemas';
+import { UPLOAD_ROUTE } from '../http/upload';
 
 export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/api/appointment/FileUpload', async (req, reply) => {
+  app.post('/api/appointment/FileUpload', UPLOAD_ROUTE, async (req, reply) => {
     const upload = req.upload;
     if (!upload || upload.field !== 'Document') {
       return fail(reply, 400, 'Send the document as a multipart file in the field "Document".');
@@ -15,7 +16,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return { fileUrl: `${ctx.publicOrigin}/Uploads/${path}`, fileName: upload.fileName };
   });
 
-  app.get('/Uploads/*', { schema: { params: params({ '*': { type: 'string', minLength: 1 } }) } }, async (req, reply) => {
+  app.get('/Uploads/*', { schema: { params: params({ '*': { ...pathText, minLength: 1 } }) } }, async (req, reply) => {
     const path = (req.params as { '*': string })['*'];
     const file = ctx.state.files.get(path);
     if (!file) return fail(reply, 404, 'There is no such file.');

@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { patientIdsOf, resolveCaller } from '../domain/caller';
 import { fail, forbidden, signedInName } from '../http/replies';
-import { idParam, idValue, object, params } from '../http/schemas';
+import { idOrNull, idParam, idValue, LIMITS, object, params, patterned } from '../http/schemas';
 import { signLink } from '../http/signed-links';
 
-const base64 = { type: 'string', pattern: '^[A-Za-z0-9+/]*={0,2}$' };
+/** A drawn signature as Base64 without the data-address prefix. */
+const base64 = patterned('^[A-Za-z0-9+/]*={0,2}$', LIMITS.signature);
 
 interface SaveFormBody {
   AssignTo?: unknown;
@@ -38,8 +39,8 @@ export function registerFormRoutes(app: FastifyInstance, ctx: ServerContext): vo
       schema: {
         body: object(
           {
-            AssignTo: {},
-            FormJson: { type: 'string' },
+            AssignTo: idOrNull,
+            FormJson: { type: 'string', maxLength: LIMITS.formJson },
             Id: idValue,
             IsPatient: { type: 'boolean' },
             PatientSignature: base64,

@@ -9,11 +9,12 @@ import {
   reverseGeocode,
 } from '../domain/map-service';
 import type { LatLng } from '../domain/haversine';
-import { object, params } from '../http/schemas';
-import { mapTile } from '../util/png';
+import { idParam, line, object, params, text } from '../http/schemas';
+import { mapTile, markerDot } from '../util/png';
 
 const places = seedGazetteer();
 const tile = mapTile(256);
+const marker = markerDot(32);
 
 function point(at: LatLng): { lat: number; lng: number } {
   return { lat: at.latitude, lng: at.longitude };
@@ -28,10 +29,11 @@ function locate(text: string): { at: LatLng; address: string } | undefined {
 }
 
 export function registerMapRoutes(app: FastifyInstance): void {
-  const digits = { type: 'string', pattern: '^[0-9]+$' };
-  const text = { type: 'string' };
-  app.get('/maps/tiles/:z/:x/:y.png', { schema: { params: params({ z: digits, x: digits, y: digits }) } }, async (_req, reply) =>
+  app.get('/maps/tiles/:z/:x/:y.png', { schema: { params: params({ z: idParam, x: idParam, y: idParam }) } }, async (_req, reply) =>
     reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tile),
+  );
+  app.get('/maps/mapfiles/ms/icons/blue-dot.png', async (_req, reply) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(marker),
   );
 
   const geocodeHandler = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -49,7 +51,7 @@ export function registerMapRoutes(app: FastifyInstance): void {
       ? { status: 'OK', results: [{ formatted_address: place.address, geometry: { location: point(place) } }] }
       : { status: 'ZERO_RESULTS', results: [] };
   };
-  const geocodeQuery = { schema: { querystring: object({ address: text, latlng: text, key: text }) } };
+  const geocodeQuery = { schema: { querystring: object({ address: text, latlng: line, key: line }) } };
   app.get('/maps/geocode', geocodeQuery, geocodeHandler);
   app.get('/maps/api/geocode/json', geocodeQuery, geocodeHandler);
 
@@ -82,7 +84,7 @@ export function registerMapRoutes(app: FastifyInstance): void {
       ],
     };
   };
-  const routeQuery = { schema: { querystring: object({ origin: text, destination: text, mode: text, key: text }) } };
+  const routeQuery = { schema: { querystring: object({ origin: text, destination: text, mode: line, key: line }) } };
   app.get('/maps/route', routeQuery, routeHandler);
   app.get('/maps/api/directions/json', routeQuery, routeHandler);
 }

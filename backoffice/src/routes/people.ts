@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { maskedPin } from '../domain/appointment-facts';
 import { findEmployeeBySignInName, findFamilyMemberBySignInName, patientIdsOf, resolveCaller } from '../domain/caller';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
-import { idParam, idValue, nameParam, nameValue, object, params, text } from '../http/schemas';
+import { idOrNull, idParam, idValue, line, nameParam, nameValue, object, params } from '../http/schemas';
 import type { Patient } from '../state/people';
 
 function linkedEntry(p: Patient): Record<string, unknown> {
@@ -32,7 +32,7 @@ export function registerPeopleRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.get(
     '/api/Employee',
-    { schema: { querystring: object({ $filter: { type: 'string' } }, ['$filter']) } },
+    { schema: { querystring: object({ $filter: line }, ['$filter']) } },
     async (req, reply) => {
       const { $filter } = req.query as { $filter: string };
       const match = /^\s*Id\s+eq\s+(\d+|null)\s*$/i.exec($filter);
@@ -63,7 +63,7 @@ export function registerPeopleRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.get(
     '/api/FamilyMembers/getlinkedpatientbyfamilymemberid',
-    { schema: { querystring: object({ Email: { type: 'string', minLength: 1 } }, ['Email']) } },
+    { schema: { querystring: object({ Email: nameParam }, ['Email']) } },
     async (req, reply) => {
       const { Email } = req.query as { Email: string };
       if (namesSomeoneElse(req, Email)) return forbidden(reply);
@@ -109,7 +109,7 @@ export function registerPeopleRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post(
     '/api/appointment/get-employee-by-patient',
-    { schema: { body: object({ PatientCode: text }, ['PatientCode']) } },
+    { schema: { body: object({ PatientCode: line }, ['PatientCode']) } },
     async (req) => {
       const { PatientCode } = req.body as { PatientCode: string };
       const caller = resolveCaller(ctx.state, signedInName(req));
@@ -143,7 +143,7 @@ export function registerPeopleRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post(
     '/api/Employees/get-Resp-From-Employee',
-    { schema: { body: object({ employeeId: idValue, practiceId: { type: ['integer', 'string', 'null'] } }, ['employeeId']) } },
+    { schema: { body: object({ employeeId: idValue, practiceId: idOrNull }, ['employeeId']) } },
     async (req, reply) => {
       const body = req.body as { employeeId: number | string };
       const e = ctx.state.employees.find((x) => x.id === Number(body.employeeId));

@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import { patientIdsOf, resolveCaller } from '../domain/caller';
 import { isLocked, recordPinOutcome } from '../domain/pin-guard';
 import { fail, signedInName } from '../http/replies';
-import { idValue, object } from '../http/schemas';
+import { idValue, line, object } from '../http/schemas';
 
 function pinMatches(expected: string | null, typed: string): boolean {
   if (!expected) return false;
@@ -12,7 +12,7 @@ function pinMatches(expected: string | null, typed: string): boolean {
   return timingSafeEqual(digest(expected), digest(typed));
 }
 
-const pinBody = object({ PatientId: idValue, PIN: { type: 'string' } }, ['PatientId', 'PIN'], true);
+const pinBody = object({ PatientId: idValue, PIN: line }, ['PatientId', 'PIN'], true);
 
 export function registerPinRoutes(app: FastifyInstance, ctx: ServerContext): void {
   /** Checks a PIN of the patient's circle; too many wrong ones in a row pause the checks. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { resolveCaller } from '../domain/caller';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
-import { nameParam, nameValue, object, params } from '../http/schemas';
+import { nameParam, nameValue, object, params, patterned } from '../http/schemas';
 import { dateOf, isCalendarDate, offsetOf } from '../state/calendar';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -42,7 +42,7 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: ServerContext)
     '/api/appointment/submit-PayPeriodDate-By-Employee',
     {
       schema: {
-        body: object({ PayPeriodDate: { type: 'string', pattern: '^\\d{2} [A-Z][a-z]{2} \\d{4}$' }, username: nameValue }, ['PayPeriodDate'], true),
+        body: object({ PayPeriodDate: patterned('^\\d{2} [A-Z][a-z]{2} \\d{4}$', 11), username: nameValue }, ['PayPeriodDate'], true),
       },
     },
     async (req, reply) => {

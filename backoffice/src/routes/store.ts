@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { fail } from '../http/replies';
-import { object } from '../http/schemas';
+import { line, object, patterned } from '../http/schemas';
 import { htmlPage, PAGE_SECURITY_HEADERS } from '../util/html';
 
 const BUNDLE_ID = 'com.quilmora.mobile';
@@ -12,9 +12,9 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
     {
       schema: {
         querystring: object({
-          bundleId: { type: 'string' },
+          bundleId: line,
           // Only a plain function name: the answer is script text.
-          callback: { type: 'string', pattern: '^[A-Za-z_$][A-Za-z0-9_$.]{0,63}$' },
+          callback: patterned('^[A-Za-z_$][A-Za-z0-9_$.]{0,63}$', 64),
         }),
       },
     },

@@ -8,47 +8,68 @@ import {
   type SubmissionRecord,
 } from '../domain/submissions';
 import { visibleAppointment } from '../domain/visible-appointment';
-import { resolveCaller } from '../domain/caller';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
-import { idValue, nameValue, object, textOrNull } from '../http/schemas';
+import { idList, idValue, line, lineOrNull, list, nameValue, object, pathOrNull, signatureOrNull, text, textOrNull } from '../http/schemas';
 import { timeZoneOf } from '../http/time-zone-header';
 
-const idList = { type: 'array', items: idValue };
-const signature = textOrNull;
+const signature = signatureOrNull;
+
+const medication = object({ description: line, dose: line, route: line, frequency: line, reason: text, status: line });
+
+/** A service as the visit screens list it, carried inside each task entry. */
+const activity = object({
+  id: idValue,
+  taskId: idValue,
+  name: lineOrNull,
+  description: textOrNull,
+  procedureCode: lineOrNull,
+  activityType: lineOrNull,
+  activitySubType: lineOrNull,
+  completed: { type: 'boolean' },
+  refused: { type: 'boolean' },
+  isApproved: { type: 'boolean' },
+});
 
 /** The fields both record forms share, typed where the app's records fix the type. */
 const sharedFields = {
-  Community: {},
+  Community: lineOrNull,
   comment: textOrNull,
-  checkInLocation: textOrNull,
-  checkOutLocation: textOrNull,
-  supervision: textOrNull,
+  checkInLocation: lineOrNull,
+  checkOutLocation: lineOrNull,
+  supervision: lineOrNull,
   distanceTraveled: { type: ['number', 'null'] },
-  medications: { type: 'array', items: { type: 'object' } },
+  medications: list(medication, 100),
   VoiceSignature: { type: 'boolean' },
   voiceSignature: { type: 'boolean' },
-  FileUrl: textOrNull,
-  FileName: textOrNull,
-  DocumentAppointmentIds: { type: ['array', 'string'] },
-  PatientRatio: textOrNull,
+  FileUrl: pathOrNull,
+  FileName: pathOrNull,
+  // An array of ids, or "" while nothing is attached.
+  DocumentAppointmentIds: { ...idList, type: ['array', 'string'], maxLength: 0 },
+  PatientRatio: lineOrNull,
   SubmittedBy: nameValue,
-  checkOutTime: textOrNull,
+  checkOutTime: lineOrNull,
 };
 
 const visitRecordSchema = object(
   {
     ...sharedFields,
     appointmentId: idValue,
-    tasks: {
-      type: 'array',
-      items: object({ activityId: idValue, id: idValue, completed: { type: 'boolean' }, refused: { type: 'boolean' } }),
-    },
+    tasks: list(
+      object({
+        activity,
+        activityId: idValue,
+        appointmentId: idValue,
+        id: idValue,
+        completed: { type: 'boolean' },
+        refused: { type: 'boolean' },
+      }),
+    ),
     patientSignature: signature,
     employeeSignature: signature,
     witnessSignature: signature,
-    AdjustTimeIn: textOrNull,
-    AdjustTimeOut: textOrNull,
-    TotalWorkedHour: textOrNull,
+    AdjustTimeIn: lineOrNull,
+    AdjustTimeOut: lineOrNull,
+    TotalWorkedHour: lineOrNull,
   },
   ['appointmentId'],
 );
@@ -56,18 +77,14 @@ const visitRecordSchema = object(
 const bundleRecordSchema = object(
   {
     ...sharedFields,
-    AppointmentIds: { type: 'array', minItems: 1, items: idValue },
+    AppointmentIds: list(idValue, undefined, 1),
     ActivityIds: idList,
     RefusedActivityIds: idList,
-    CheckInTime: textOrNull,
-    CheckOutTime: textOrNull,
-    CheckInCheckOutData: {
-      type: 'array',
-      items: object(
-        { AppointmentId: idValue, CheckInTime: textOrNull, CheckOutTime: textOrNull, TotalWorkedHour: textOrNull },
-        ['AppointmentId'],
-      ),
-    },
+    CheckInTime: lineOrNull,
+    CheckOutTime: lineOrNull,
+    CheckInCheckOutData: list(
+      object({ AppointmentId: idValue, CheckInTime: lineOrNull, CheckOutTime: lineOrNull, TotalWorkedHour: lineOrNull }, ['AppointmentId']),
+    ),
     SubmittedManually: { type: 'boolean' },
     PatientSignature: signature,
     EmployeeSignature: signature,
@@ -82,8 +99,10 @@ const bundleRecordSchema = object(
 const eitherRecord = { anyOf: [bundleRecordSchema, visitRecordSchema] };
 
 /**
- * Checks every record before storing any, so that a refused batch leaves nothing behind.
- * `manualRoad` tells, per record, whether its times were entered by hand.
+ * Checks every record before storing any, so that a refused batch leaves nothing behind. Every
+ * record must be the signed-in user's own. `manualRoad` tells, per record, whether its times were
+ * entered by hand. An appointment keeps its first submission: a copy is answered as accepted and
+ * noted in the journal, but stored no second time.
  */
 function accept(
   ctx: ServerContext,
@@ -91,29 +110,25 @@ function accept(
   reply: FastifyReply,
   records: SubmissionRecord[],
   manualRoad: (record: SubmissionRecord) => boolean,
-  onBehalf = false,
 ): FastifyReply | { status: string } {
   const me = signedInName(req);
-  // A queued visit may be resent by whoever signed in next on the phone: it stays its own submitter's.
-  const submitterOf = (r: SubmissionRecord) => (onBehalf ? namedSubmitter(r) ?? me : me);
-  if (!onBehalf && records.some((r) => namesSomeoneElse(req, namedSubmitter(r)))) return forbidden(reply);
-  if (onBehalf && records.some((r) => !isAgencyUser(ctx, submitterOf(r)))) return forbidden(reply);
+  if (records.some((r) => namesSomeoneElse(req, namedSubmitter(r)))) return forbidden(reply);
   for (const record of records) {
-    const submitter = submitterOf(record);
-    const missing = coveredAppointmentIds(record).find((id) => !visibleAppointment(ctx.state, submitter, id));
-    if (missing !== undefined) return fail(reply, 404, `Appointment ${missing} was not found for its submitter.`);
+    const missing = coveredAppointmentIds(record).find((id) => !visibleAppointment(ctx.state, me, id));
+    if (missing !== undefined) return fail(reply, 404, `Appointment ${missing} was not found for the signed-in user.`);
   }
   const now = new Date();
   const endpoint = req.url.split('?')[0];
-  for (const record of records) {
+  const outcomes = records.flatMap((record) =>
     applySubmission(ctx.state, record, {
       endpoint,
-      submittedBy: submitterOf(record),
+      submittedBy: me,
       timeZone: timeZoneOf(req),
       now,
       manualRoad: manualRoad(record),
-    });
-  }
+    }),
+  );
+  if (req.journalEntry) req.journalEntry.submissions = outcomes;
   return { status: 'Success' };
 }
 
@@ -133,12 +148,7 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: ServerContex
   // The offline queue: single visits and Bundle submissions, each stored as if sent alone.
   app.post(
     '/api/appointment/SubmitPendingVisits',
-    { schema: { body: { type: 'array', items: eitherRecord } } },
-    async (req, reply) => accept(ctx, req, reply, req.body as SubmissionRecord[], isBundleRecord, true),
+    { schema: { body: list(eitherRecord, 200) } },
+    async (req, reply) => accept(ctx, req, reply, req.body as SubmissionRecord[], isBundleRecord),
   );
-}
-
-function isAgencyUser(ctx: ServerContext, signInName: string): boolean {
-  const caller = resolveCaller(ctx.state, signInName);
-  return !!(caller.employee || caller.familyMember);
 }

@@ -4,7 +4,8 @@ import { patientIdsOf, resolveCaller, type Caller } from '../domain/caller';
 import { clipMatches, confirmSample, enrolSample, isRegistered } from '../domain/voice-samples';
 import { fail, signedInName } from '../http/replies';
 import { storedFileName } from '../http/safe-file-name';
-import { object } from '../http/schemas';
+import { UPLOAD_ROUTE } from '../http/upload';
+import { codeOrNull, idList, object, pathText } from '../http/schemas';
 import type { BackofficeState } from '../state/backoffice-state';
 import type { SpeakerKind } from '../state/voice-sample';
 
@@ -55,13 +56,13 @@ export function registerVoiceRoutes(app: FastifyInstance, ctx: ServerContext): v
   for (const speaker of SPEAKERS) {
     const samples = `${speaker.kind}/samples`;
     const checks = `${speaker.kind}/checks`;
-    app.post(`/api/AppVoice/BulkUpload${speaker.name}Voice`, async (req, reply) => uploadClip(req, reply, samples));
-    app.post(`/api/AppVoice/VerifyBulk${speaker.name}Voice`, async (req, reply) => uploadClip(req, reply, checks));
+    app.post(`/api/AppVoice/BulkUpload${speaker.name}Voice`, UPLOAD_ROUTE, async (req, reply) => uploadClip(req, reply, samples));
+    app.post(`/api/AppVoice/VerifyBulk${speaker.name}Voice`, UPLOAD_ROUTE, async (req, reply) => uploadClip(req, reply, checks));
 
     const body = object({
-      filepath: { type: 'string' },
-      [speaker.key]: { type: ['string', 'integer', 'null'] },
-      appointmentIds: { type: 'array' },
+      filepath: pathText,
+      [speaker.key]: codeOrNull,
+      appointmentIds: idList,
       isCheckedIn: { type: 'boolean' },
     });
     const speakerOf = (req: FastifyRequest): string | null => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
-import { object, params } from '../http/schemas';
+import { line, LIMITS, object, params, patterned } from '../http/schemas';
 import { readSignedLink } from '../http/signed-links';
 import type { WebForm } from '../state/forms';
 import { escapeHtml, htmlPage, PAGE_SECURITY_HEADERS } from '../util/html';
@@ -51,10 +51,10 @@ export function registerWebFormRoutes(app: FastifyInstance, ctx: ServerContext):
     return reply.code(status).headers(PAGE_SECURITY_HEADERS).type('text/html; charset=utf-8').send(htmlPage(title, body));
   }
 
-  const tokenParams = params({ token: { type: 'string', pattern: '^[A-Za-z0-9_-]+\\.[A-Za-z0-9_-]+$' } });
+  const tokenParams = params({ token: patterned('^[A-Za-z0-9_-]+\\.[A-Za-z0-9_-]+$', LIMITS.path) });
   const answerBody = object(Object.fromEntries(Object.values(QUESTIONS).flat().map((q) => [q.name, { type: 'string', maxLength: 2000 }])));
 
-  app.get('/webforms/:token', { schema: { params: tokenParams, querystring: object({ IsSubmitForm: { type: 'string' } }) } }, async (req, reply) => {
+  app.get('/webforms/:token', { schema: { params: tokenParams, querystring: object({ IsSubmitForm: line }) } }, async (req, reply) => {
     const { token } = req.params as { token: string };
     const form = formOf(token);
     if (!form) return send(reply, 404, 'Form not found', '<h1>This form link is not valid</h1><p>Open the form again from the app.</p>');

@@ -1,3 +1,4 @@
+import type { SignInGuardSettings } from '../domain/sign-in-guard';
 import type { Appointment } from './appointment';
 import type { Calendar } from './calendar';
 import type { ActivitySubType, BusinessType, CodeElement, TaskDefinition } from './catalog';
@@ -17,6 +18,10 @@ export interface BackofficeSettings {
   /** Wrong PINs allowed per caller and patient before checks pause. */
   pinAttemptsAllowed: number;
   pinLockMinutes: number;
+  /** How repeated failed sign-ins are slowed and paused. */
+  signInGuard: SignInGuardSettings;
+  /** How long an access token lives; a refresh token renews it. */
+  accessTokenSeconds: number;
 }
 
 /** A submission as it arrived, for the office's records. */
@@ -26,6 +31,8 @@ export interface ReceivedSubmission {
   timeZone: string | null;
   receivedAt: string;
   record: unknown;
+  /** Per appointment covered: stored now, or a copy of its earlier submission. */
+  outcomes: { appointmentId: number; copy: boolean }[];
 }
 
 /** Everything the stand-in knows; rebuilt from the seed on start and on reseed. */
@@ -53,5 +60,7 @@ export interface BackofficeState {
   submissions: ReceivedSubmission[];
   /** Wrong PIN times per "caller|kind|patient", for the pause after too many. */
   pinFailures: Map<string, number[]>;
+  /** Failed sign-in times per "account|name" and "address|ip". */
+  signInFailures: Map<string, number[]>;
   nextId: { appointment: number; activity: number; taskDefinition: number };
 }

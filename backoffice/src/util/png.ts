@@ -2,9 +2,11 @@ import { deflateSync } from 'node:zlib';
 
 /** An RGB colour, each channel 0 to 255. */
 export type Rgb = readonly [number, number, number];
+/** An RGB colour with its opacity, 0 (clear) to 255. */
+export type Rgba = readonly [number, number, number, number];
 
 /** Decides the colour of one pixel. */
-type Painter = (x: number, y: number) => Rgb;
+type Painter = (x: number, y: number) => Rgb | Rgba;
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -31,22 +33,24 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** Encodes a truecolour PNG; small generated pictures need nothing more. */
-function encodePng(width: number, height: number, paint: Painter): Buffer {
+/** Encodes a truecolour PNG, with an alpha channel when asked; small generated pictures need nothing more. */
+function encodePng(width: number, height: number, paint: Painter, alpha = false): Buffer {
+  const channels = alpha ? 4 : 3;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  header[9] = alpha ? 6 : 2; // truecolour, with or without alpha
+  const raw = Buffer.alloc((width * channels + 1) * height);
   let at = 0;
   for (let y = 0; y < height; y++) {
     raw[at++] = 0; // no filter
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = paint(x, y);
+      const [r, g, b, a = 255] = paint(x, y);
       raw[at++] = r;
       raw[at++] = g;
       raw[at++] = b;
+      if (alpha) raw[at++] = a;
     }
   }
   return Buffer.concat([
@@ -85,4 +89,20 @@ export function signatureStroke(width: number, height: number): Buffer {
     const curve = height / 2 + Math.sin(x / 9) * (height / 4) * Math.cos(x / 31);
     return Math.abs(y - curve) < 1.6 ? [20, 30, 90] : [255, 255, 255];
   });
+}
+
+/** The map's position marker: a blue dot with a white rim on a clear ground. */
+export function markerDot(size: number): Buffer {
+  const c = (size - 1) / 2;
+  return encodePng(
+    size,
+    size,
+    (x, y) => {
+      const d = Math.hypot(x - c, y - c);
+      if (d <= size * 0.3) return [26, 115, 232, 255];
+      if (d <= size * 0.4) return [255, 255, 255, 255];
+      return [0, 0, 0, 0];
+    },
+    true,
+  );
 }

@@ -1,11 +1,11 @@
 import { ActivityRecord } from './activity';
 import { DraftAppointmentRow } from './appointment-list';
 
-/** One appointment of a visit saved for later. */
+/** One appointment of a visit saved for later; a time whose source is absent is left out. */
 export interface DraftCheckInCheckOutEntry {
-  AppointmentId: number;
-  CheckInTime: string | null;
-  CheckOutTime: string | null;
+  AppointmentId: number | string;
+  CheckInTime?: string | null;
+  CheckOutTime?: string | null;
   AdjustTimeIn: string | null;
   AdjustTimeOut: string | null;
   PatientRatio?: string | null;
@@ -15,7 +15,7 @@ export interface DraftCheckInCheckOutEntry {
 
 /** Body of `Appointment/DraftAppointmentSubmitData`. Keys whose source is absent are left out. */
 export interface DraftVisitRecord {
-  AppointmentIds: number[];
+  AppointmentIds: (number | string)[];
   ActivityIds: number[];
   RefusedActivityIds: number[];
   PatientSignature: string | null;

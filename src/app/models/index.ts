@@ -7,6 +7,7 @@ export * from './dialog-results';
 export * from './draft';
 export * from './employee-note';
 export * from './forms';
+export * from './map-service';
 export * from './medication';
 export * from './pay-period';
 export * from './people';

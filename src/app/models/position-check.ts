@@ -1,8 +1,9 @@
 /** Body of `appointment/GetPatientAddressDistance`. */
 export interface DistanceCheckRequest {
   PatientId: number | string;
-  Latitude: number;
-  Longitude: number;
+  /** Left out when no reading has succeeded yet. */
+  Latitude?: number;
+  Longitude?: number;
   /** One id, or the comma-joined ids of a bundle (the empty text on the road without signatures). */
   AppointmentId: number | string;
   submittedby: string | null;

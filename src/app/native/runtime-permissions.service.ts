@@ -4,6 +4,7 @@ import { Geolocation } from '@capacitor/geolocation';
 
 import { LocationDiagnosticsService } from './location-diagnostics.service';
 import { PlatformInfoService } from './platform-info.service';
+import { withinTimeLimit } from '../shared/time-limit';
 
 /** The Android run-time permissions the visit screens ask about, by their Android names. */
 export type RuntimePermission =
@@ -30,22 +31,6 @@ function isLocation(permission: RuntimePermission): boolean {
   return permission === 'ACCESS_FINE_LOCATION' || permission === 'REQUEST_PRIORITY_HIGH_ACCURACY';
 }
 
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('permission check timed out')), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /**
  * Location through `@capacitor/geolocation`, storage through `@capacitor/filesystem`. In a browser
  * the browser's own location permission stands in, and storage needs none: its file chooser reads
@@ -57,7 +42,7 @@ export class RuntimePermissionsService implements RuntimePermissions {
   private readonly location = inject(LocationDiagnosticsService);
 
   check(permission: RuntimePermission): Promise<PermissionAnswer> {
-    return withTimeLimit(this.read(permission), PERMISSION_CHECK_TIME_LIMIT_MS);
+    return withinTimeLimit(this.read(permission), PERMISSION_CHECK_TIME_LIMIT_MS, 'permission check');
   }
 
   async request(permission: RuntimePermission): Promise<PermissionAnswer> {

@@ -11,6 +11,7 @@ import { openedAnew } from '../shared/opened-anew';
 import { Arrival, FlowNavigationService } from './flow-navigation.service';
 
 const heard: Params[] = [];
+const delivered: Params[] = [];
 const arrived: Arrival[] = [];
 
 @Component({ selector: 'app-daily-stub', template: 'daily' })
@@ -20,7 +21,8 @@ class DailyStub implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    this.flow.deliveries(this.route).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => heard.push(params));
+    this.flow.openings(this.route).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => heard.push(params));
+    this.flow.deliveries(this.route).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => delivered.push(params));
     this.flow.arrivals(this.route).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((arrival) => arrived.push(arrival));
   }
 }
@@ -47,6 +49,7 @@ describe('FlowNavigationService', () => {
 
   beforeEach(async () => {
     heard.length = 0;
+    delivered.length = 0;
     arrived.length = 0;
     TestBed.configureTestingModule({
       providers: [
@@ -80,7 +83,7 @@ describe('FlowNavigationService', () => {
     await harness.navigateByUrl('/tabs/current?nav=current');
     await settle();
     expect(heard).toEqual([{ nav: 'current' }]);
-    expect(arrived).toEqual([{ params: { nav: 'current' }, delivers: true }]);
+    expect(arrived).toEqual([{ params: { nav: 'current' }, anew: true }]);
   });
 
   it('delivers two returns in a row twice, the second with equal parameters on the same address', async () => {
@@ -107,6 +110,14 @@ describe('FlowNavigationService', () => {
     expect(heard).toEqual([{ nav: 'current' }, { nav: 'current' }]);
   });
 
+  it('carries further parameters after nav', async () => {
+    await harness.navigateByUrl('/visit-submission');
+    await flow.returnToDaily({ isubmit: 'yes' });
+    await settle();
+    expect(router.url).toBe('/tabs/current?nav=current&isubmit=yes');
+    expect(heard).toEqual([{ nav: 'current', isubmit: 'yes' }]);
+  });
+
   it('opens the Daily tab anew without parameters', async () => {
     await harness.navigateByUrl('/tabs/current?nav=current');
     await settle();
@@ -130,16 +141,16 @@ describe('FlowNavigationService', () => {
     [
       'a tab switch',
       () => TestBed.inject(NavController).navigateRoot('/tabs/current', { queryParams: RETURN }),
-      { params: RETURN, delivers: false },
+      { params: RETURN, anew: false },
     ],
-    ['a back step', () => TestBed.inject(NavController).navigateBack('/tabs/current?nav=current'), { params: RETURN, delivers: false }],
-    ['a back step of the browser', () => (TestBed.inject(Location).back(), settle()), { params: RETURN, delivers: false }],
-    ["a flow's return", () => flow.returnToDaily(), { params: RETURN, delivers: true }],
-    ['Home of the side menu', () => TestBed.inject(NavController).navigateRoot('/tabs/current', openedAnew()), { params: {}, delivers: true }],
+    ['a back step', () => TestBed.inject(NavController).navigateBack('/tabs/current?nav=current'), { params: RETURN, anew: false }],
+    ['a back step of the browser', () => (TestBed.inject(Location).back(), settle()), { params: RETURN, anew: false }],
+    ["a flow's return", () => flow.returnToDaily(), { params: RETURN, anew: true }],
+    ['Home of the side menu', () => TestBed.inject(NavController).navigateRoot('/tabs/current', openedAnew()), { params: {}, anew: true }],
     [
       'the sign-in road',
       () => router.navigate(['/tabs/current'], openedAnew({ queryParams: RETURN })),
-      { params: RETURN, delivers: true },
+      { params: RETURN, anew: true },
     ],
   ])('hears %s back at the screen', async (_name, step, expected) => {
     await harness.navigateByUrl('/tabs/current?nav=current');
@@ -148,13 +159,25 @@ describe('FlowNavigationService', () => {
     await router.navigateByUrl('/appointment');
     await step();
     await settle();
-    expect(heardHere).toEqual([{ params: RETURN, delivers: true }, expected]);
+    expect(heardHere).toEqual([{ params: RETURN, anew: true }, expected]);
   });
 
   it('hears the creating navigation of a screen that listens while it is being created, once', async () => {
     await harness.navigateByUrl('/tabs/completed');
     await settle();
-    expect(arrived).toEqual([{ params: {}, delivers: true }]);
+    expect(arrived).toEqual([{ params: {}, anew: true }]);
+  });
+
+  it('delivers every navigation to the address, and opens it only on a marked one', async () => {
+    await harness.navigateByUrl('/tabs/current?nav=current');
+    await settle();
+    await router.navigateByUrl('/tabs/current?nav=current');
+    await settle();
+    expect(delivered).toEqual([{ nav: 'current' }, { nav: 'current' }]);
+    expect(heard).toEqual([{ nav: 'current' }]);
+    await router.navigateByUrl('/tabs/current?nav=current', openedAnew());
+    await settle();
+    expect(heard).toEqual([{ nav: 'current' }, { nav: 'current' }]);
   });
 
   it('ignores navigations to other addresses', async () => {

@@ -19,22 +19,23 @@ export const DAILY_RETURN_PARAMS: Readonly<Params> = { nav: 'current' };
 export interface Arrival {
   params: Params;
   /**
-   * The arrival hands the screen its parameters: the one that created the screen, and each
-   * navigation that opens it anew; not a tab switch or a back step.
+   * The arrival opens the screen anew: the one that created it, and each navigation marked with
+   * `openedAnew`; not a tab switch or a back step, which show the screen as it was left.
    */
-  delivers: boolean;
+  anew: boolean;
 }
 
 /**
  * The way back to the Daily tab at the end of a flow, and how a screen hears that it is shown.
  *
- * - `returnToDaily()`: opens `tabs/current?nav=current` as the new root of the history, closing the
+ * - `returnToDaily(extra)`: opens `tabs/current?nav=current` as the new root of the history, closing the
  *   flow's screens. Resolves like the router does (false when the navigation was refused).
  * - `arrivals(at)`: every arrival at the screen's address, the one that created it included; the
  *   screens whose Part runs a step "each time the screen is shown" listen here, since Ionic sends no
  *   enter event to a tab's page when a screen outside the tabs closes over it.
- * - `deliveries(route)`: the query parameters of the arrivals that deliver them, also when they equal
- *   the last ones (Angular re-emits no equal parameters).
+ * - `deliveries(route)`: the query parameters of every arrival, also when they equal the last ones
+ *   (Angular re-emits no equal parameters).
+ * - `openings(route)`: the query parameters of the arrivals that open the screen anew.
  *
  * Subscribe in the screen's constructor or `ngOnInit`; the streams never complete.
  */
@@ -43,8 +44,9 @@ export class FlowNavigationService {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
 
-  returnToDaily(): Promise<boolean> {
-    const target = this.router.createUrlTree([DAILY_PATH], { queryParams: DAILY_RETURN_PARAMS });
+  /** `extra` adds query parameters after `nav`, such as the `isubmit` of a hand-entered SPS submission. */
+  returnToDaily(extra: Params = {}): Promise<boolean> {
+    const target = this.router.createUrlTree([DAILY_PATH], { queryParams: { ...DAILY_RETURN_PARAMS, ...extra } });
     if (this.router.url === this.router.serializeUrl(target)) {
       // Nothing is re-activated here, so a root direction would be left for the next navigation.
       return this.router.navigateByUrl(target, openedAnew());
@@ -66,7 +68,7 @@ export class FlowNavigationService {
       const last = inProgress ? null : this.router.lastSuccessfulNavigation();
       const lateCreation =
         last?.finalUrl && treePath(last.finalUrl) === path
-          ? of<Arrival>({ params: last.finalUrl.queryParams, delivers: true })
+          ? of<Arrival>({ params: last.finalUrl.queryParams, anew: true })
           : of<Arrival>();
       const later = this.router.events.pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -74,7 +76,7 @@ export class FlowNavigationService {
         filter(({ tree }) => treePath(tree) === path),
         map(({ event, tree }): Arrival => ({
           params: tree.queryParams,
-          delivers: event.id === creatingId || this.endedAnew(event.id),
+          anew: event.id === creatingId || this.endedAnew(event.id),
         })),
       );
       return merge(lateCreation, later);
@@ -82,8 +84,12 @@ export class FlowNavigationService {
   }
 
   deliveries(route: ActivatedRoute): Observable<Params> {
+    return this.arrivals(route).pipe(map((arrival) => arrival.params));
+  }
+
+  openings(route: ActivatedRoute): Observable<Params> {
     return this.arrivals(route).pipe(
-      filter((arrival) => arrival.delivers),
+      filter((arrival) => arrival.anew),
       map((arrival) => arrival.params),
     );
   }

@@ -1,6 +1,7 @@
 import {
   addCalendarDays,
   calendarDateToMonthDayYear,
+  clockTimeOnDayToHttpDate,
   oneDayEarlier,
   readDate,
   timeOfDayToClockTime,
@@ -14,8 +15,12 @@ import {
   toLocalIsoWithOffset,
   toLocalIsoWithoutOffset,
   toMonthDayYear,
+  toMonthNameDayYear,
+  toNumericMonthDayYear,
+  toPaddedClockTime,
   toSlashDate,
   toSlashDateTimeLong,
+  toSlashDateTimeLongUpper,
   toSlashDateTimeShort,
   toTimeOfDay,
 } from './date-formats';
@@ -119,8 +124,15 @@ describe('wire and display formats', () => {
     ['h:mm a in the morning', toClockTime, morning, '9:05 am'],
     ['h:mm a in the evening', toClockTime, evening, '9:30 pm'],
     ['MM/DD/YYYY', toSlashDate, morning, '03/04/2024'],
+    ['MMMM DD, YYYY', toMonthNameDayYear, morning, 'March 04, 2024'],
+    ['hh:mm A in the morning', toPaddedClockTime, morning, '09:05 AM'],
+    ['hh:mm A in the afternoon', toPaddedClockTime, local(2024, 3, 5, 14, 7), '02:07 PM'],
+    ['hh:mm A at midnight', toPaddedClockTime, local(2024, 3, 5, 0, 30), '12:30 AM'],
     ['MM/DD/YYYY , hh:mm a', toSlashDateTimeShort, evening, '11/14/2024 , 09:30 pm'],
     ['MM/DD/YYYY, h:mm:ss a', toSlashDateTimeLong, morning, '03/04/2024, 9:05:07 am'],
+    ['MM/DD/YYYY, h:mm:ss A', toSlashDateTimeLongUpper, evening, '11/14/2024, 9:30:00 PM'],
+    ['M/D/YYYY', toNumericMonthDayYear, morning, '3/4/2024'],
+    ['M/D/YYYY with two-digit month and day', toNumericMonthDayYear, evening, '11/14/2024'],
   ])('%s', (_pattern, format, point, expected) => {
     expect(format(point)).toBe(expected);
   });
@@ -161,5 +173,49 @@ describe('timeOfDayToClockTime', () => {
     ['25:00', ''],
   ])('%j shows as %j', (input, expected) => {
     expect(timeOfDayToClockTime(input)).toBe(expected);
+  });
+});
+
+describe('clockTimeOnDayToHttpDate', () => {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // Day (device-local, late in the day so that only its calendar date counts), clock time, UTC text.
+  const cases: Record<string, [string, Date, string, string][]> = {
+    'America/New_York': [
+      ['an afternoon', local(2024, 4, 24, 23, 59), '14:30:00', 'Wed, 24 Apr 2024 18:30:00 GMT'],
+      ['a late evening, already the next day in UTC', local(2024, 4, 24, 8), '22:00:00', 'Thu, 25 Apr 2024 02:00:00 GMT'],
+      ['just after midnight in winter', local(2024, 1, 5, 12), '00:15:00', 'Fri, 05 Jan 2024 05:15:00 GMT'],
+      ['before the clocks go forward', local(2024, 3, 10, 23), '01:30:00', 'Sun, 10 Mar 2024 06:30:00 GMT'],
+      ['in the hour the clocks skip', local(2024, 3, 10, 23), '02:30:00', 'Sun, 10 Mar 2024 07:30:00 GMT'],
+      ['after the clocks went forward', local(2024, 3, 10, 23), '12:00:00', 'Sun, 10 Mar 2024 16:00:00 GMT'],
+      ['in the hour the clocks repeat, its first time', local(2024, 11, 3, 23), '01:30:00', 'Sun, 03 Nov 2024 05:30:00 GMT'],
+      ['after the clocks went back', local(2024, 11, 3, 23), '12:00:00', 'Sun, 03 Nov 2024 17:00:00 GMT'],
+    ],
+    'Asia/Tokyo': [
+      ['an afternoon', local(2024, 4, 24, 23, 59), '14:30:00', 'Wed, 24 Apr 2024 05:30:00 GMT'],
+      ['a late evening', local(2024, 4, 24, 8), '22:00:00', 'Wed, 24 Apr 2024 13:00:00 GMT'],
+      ['just after midnight, still the day before in UTC', local(2024, 1, 5, 12), '00:15:00', 'Thu, 04 Jan 2024 15:15:00 GMT'],
+      ['on a day New York moves its clocks forward', local(2024, 3, 10, 23), '02:30:00', 'Sat, 09 Mar 2024 17:30:00 GMT'],
+      ['on a day New York moves its clocks back', local(2024, 11, 3, 23), '01:30:00', 'Sat, 02 Nov 2024 16:30:00 GMT'],
+    ],
+  };
+
+  // The expected texts are written for the zones the suite runs in (npm test sets them).
+  describe.runIf(zone in cases)(`in ${zone}`, () => {
+    it.each(cases[zone] ?? [])('%s', (_case, day, timeOfDay, expected) => {
+      expect(clockTimeOnDayToHttpDate(day, timeOfDay)).toBe(expected);
+    });
+  });
+
+  it('takes the clock time without seconds, and reads back as that device-local time', () => {
+    const text = clockTimeOnDayToHttpDate(local(2024, 6, 1, 9), '07:05');
+    expect(new Date(text).getTime()).toBe(local(2024, 6, 1, 7, 5).getTime());
+  });
+
+  it.each(['', '7:05', '24:00:00', '12:60:00', 'noon', null, undefined])('gives the empty text for the clock time %j', (time) => {
+    expect(clockTimeOnDayToHttpDate(local(2024, 6, 1), time)).toBe('');
+  });
+
+  it('gives the empty text for a day that is no date', () => {
+    expect(clockTimeOnDayToHttpDate('garbage', '09:00:00')).toBe('');
   });
 });

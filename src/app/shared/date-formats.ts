@@ -99,6 +99,22 @@ export function toHttpDate(point: DateInput): string {
   return readDate(point)?.toDate().toUTCString() ?? '';
 }
 
+const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
+
+/**
+ * A clock time "HH:mm:ss" (or "HH:mm") on the device-local calendar day of `day`, as UTC text in the
+ * HTTP-date form. A clock time that the day skips at a clock change reads as the time after the jump.
+ * The empty text when the clock time is no such time.
+ */
+export function clockTimeOnDayToHttpDate(day: DateInput, timeOfDay: string | null | undefined): string {
+  const calendarDate = toLocalCalendarDate(day);
+  if (!calendarDate || !timeOfDay || !CLOCK_TIME.test(timeOfDay)) {
+    return '';
+  }
+  // Not read strictly: a strict read refuses the skipped hour of a clock change.
+  return toHttpDate(`${calendarDate}T${timeOfDay}`);
+}
+
 /** "HH:mm" in the device zone. */
 export function toHourMinute(point: DateInput): string {
   return formatLocal(point, 'HH:mm');
@@ -123,9 +139,29 @@ export function timeOfDayToClockTime(timeOfDay: string | null | undefined): stri
   return time.isValid() ? time.format('h:mm a') : '';
 }
 
+/** "MMMM DD, YYYY" with the full English month name in the device zone, e.g. "March 05, 2024". */
+export function toMonthNameDayYear(point: DateInput): string {
+  return formatLocal(point, 'MMMM DD, YYYY');
+}
+
+/** "hh:mm A" in the device zone, e.g. "02:07 PM". */
+export function toPaddedClockTime(point: DateInput): string {
+  return formatLocal(point, 'hh:mm A');
+}
+
 /** "MM/DD/YYYY" in the device zone. */
 export function toSlashDate(point: DateInput): string {
   return formatLocal(point, 'MM/DD/YYYY');
+}
+
+/** "M/D/YYYY", numeric without leading zeros, in the device zone, e.g. "4/24/2023". */
+export function toNumericMonthDayYear(point: DateInput): string {
+  return formatLocal(point, 'M/D/YYYY');
+}
+
+/** "MM/DD/YYYY, h:mm:ss A" in the device zone, e.g. "04/24/2023, 2:05:09 PM". */
+export function toSlashDateTimeLongUpper(point: DateInput): string {
+  return formatLocal(point, 'MM/DD/YYYY, h:mm:ss A');
 }
 
 /** "MM/DD/YYYY , hh:mm a" in the device zone (a blank before the comma). */

@@ -1,6 +1,7 @@
+import { ActivityRecord } from '../activity';
 import { AppointmentRecord } from '../appointment';
 
-/** An appointment as `appointment/{id}` answers it, not yet checked in; a test sets every value it reads. */
+/** A full appointment not yet visited, with no patient or employee; a test sets every value it reads. */
 export function appointmentRecord(overrides: Partial<AppointmentRecord> = {}): AppointmentRecord {
   return {
     id: 5,
@@ -22,6 +23,22 @@ export function appointmentRecord(overrides: Partial<AppointmentRecord> = {}): A
     patient: null,
     employeeNotes: null,
     employeeNoteType: null,
+    ...overrides,
+  };
+}
+
+/** One service as the back office lists it, untouched on the visit screen. */
+export function activity(overrides: Partial<ActivityRecord> = {}): ActivityRecord {
+  return {
+    id: 10,
+    taskId: 100,
+    name: 'Bathing',
+    description: 'Full bath',
+    procedureCode: 'T1019',
+    activityType: 'ADL',
+    activitySubType: 'Hygiene',
+    completed: false,
+    refused: false,
     ...overrides,
   };
 }

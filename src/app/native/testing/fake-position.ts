@@ -2,6 +2,11 @@ import { Injectable } from '@angular/core';
 
 import { PositionReadOptions, PositionReading, PositionSource } from '../position.service';
 
+interface Watcher {
+  onReading: (reading: PositionReading) => void;
+  onError: (error: unknown) => void;
+}
+
 interface PendingReading {
   options: PositionReadOptions | undefined;
   resolve: (reading: PositionReading) => void;
@@ -15,16 +20,25 @@ export class FakePosition implements PositionSource {
   readonly pending: PendingReading[] = [];
   /** The options of every reading asked for. */
   readonly asked: (PositionReadOptions | undefined)[] = [];
-  private readonly watchers = new Set<(reading: PositionReading) => void>();
+  /** How many watches were started. */
+  watchesStarted = 0;
+  private readonly watchers = new Set<Watcher>();
+
+  /** How many watches run now. */
+  get watching(): number {
+    return this.watchers.size;
+  }
 
   current(options?: PositionReadOptions): Promise<PositionReading> {
     this.asked.push(options);
     return new Promise((resolve, reject) => this.pending.push({ options, resolve, reject }));
   }
 
-  watch(onReading: (reading: PositionReading) => void): () => void {
-    this.watchers.add(onReading);
-    return () => this.watchers.delete(onReading);
+  watch(onReading: (reading: PositionReading) => void, onError: (error: unknown) => void = () => undefined): () => void {
+    const watcher = { onReading, onError };
+    this.watchesStarted++;
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
   }
 
   /** Answers the oldest pending reading. */
@@ -39,7 +53,12 @@ export class FakePosition implements PositionSource {
 
   /** Sends a reading to every watcher. */
   move(latitude: number, longitude: number): void {
-    this.watchers.forEach((watcher) => watcher({ latitude, longitude, accuracy: 5, timestamp: Date.now() }));
+    this.watchers.forEach((watcher) => watcher.onReading({ latitude, longitude, accuracy: 5, timestamp: Date.now() }));
+  }
+
+  /** Sends a position error to every watcher. */
+  failWatch(error: unknown = new Error('position unavailable')): void {
+    this.watchers.forEach((watcher) => watcher.onError(error));
   }
 
   private next(): PendingReading {

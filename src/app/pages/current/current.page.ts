@@ -90,7 +90,7 @@ export class CurrentPage implements OnInit {
     // Only a flow's return, Home or the sign-in road hand over parameters: a tab switch or a back
     // step shows the rows as they were left, scrolled pages included.
     this.flow
-      .deliveries(this.route)
+      .openings(this.route)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => this.onDelivery(params));
     this.requestPermission();

@@ -1,0 +1,31 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export interface MedicationFields {
+  name: string;
+  dose: string;
+  frequency: string;
+  reason: string;
+}
+
+/** The medication editor dialog. */
+export function editor(page: Page): Locator {
+  return page.locator('app-add-edit-medication');
+}
+
+/** Picks one option of the editor's Route or Status choice. */
+export async function choose(page: Page, label: string, option: string): Promise<void> {
+  await editor(page).locator(`ion-select[label="${label}"]`).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+export async function fillEntry(page: Page, entry: MedicationFields): Promise<void> {
+  await editor(page).locator('ion-input[label="Medication"] input').fill(entry.name);
+  await editor(page).locator('ion-input[label="Dose"] input').fill(entry.dose);
+  await editor(page).locator('ion-input[label="Frequency"] input').fill(entry.frequency);
+  await editor(page).locator('ion-textarea textarea').fill(entry.reason);
+}

@@ -1,0 +1,158 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Params } from '@angular/router';
+import { IonContent, IonicModule, NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { DRAWN_PICTURE, installFakeCanvas, strokeOn } from '../../components/signature-pad/testing/fake-canvas';
+import { ActivityRecord, AppointmentRecord } from '../../models';
+import { LocalStoreService } from '../../native/local-store.service';
+import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { FlowNavigationService } from '../../services/flow-navigation.service';
+import { PinGateService } from '../../services/pin-gate.service';
+import { PatientSignaturePageModule } from './patient-signature.module';
+import { PatientSignaturePage, SCROLL_DELAY_MS, SCROLL_DURATION_MS } from './patient-signature.page';
+
+const task = (id: number, name: string, completed: boolean, refused: boolean) =>
+  ({ id, taskId: id, name, description: 'desc', procedureCode: 'T1', activityType: null, activitySubType: null, completed, refused }) as ActivityRecord;
+const done = task(1, 'Bathing', true, false);
+const refused = task(2, 'Laundry', false, true);
+const appointment = (pin: string | null) =>
+  ({ id: 1000, patientId: 101, subType: 'Personal Care Assistant', patient: { id: 101, pin } }) as unknown as AppointmentRecord;
+
+describe('PatientSignaturePage', () => {
+  let fixture: ComponentFixture<PatientSignaturePage>;
+  let page: PatientSignaturePage;
+  let deliveries: Subject<Params>;
+  let store: FakeLocalStore;
+  let navigateForward: ReturnType<typeof vi.fn>;
+  let answers: ((verified: boolean) => void)[];
+  let confirm: ReturnType<typeof vi.fn>;
+  let uninstall: () => void;
+
+  beforeEach(() => {
+    uninstall = installFakeCanvas();
+    deliveries = new Subject<Params>();
+    navigateForward = vi.fn(() => Promise.resolve(true));
+    answers = [];
+    confirm = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    TestBed.configureTestingModule({
+      imports: [IonicModule, PatientSignaturePageModule],
+      providers: [
+        { provide: ActivatedRoute, useValue: {} },
+        { provide: FlowNavigationService, useValue: { deliveries: () => deliveries } },
+        { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
+        { provide: LocalStoreService, useClass: FakeLocalStore },
+        { provide: PinGateService, useValue: { confirm } },
+      ],
+    });
+    store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
+  });
+
+  afterEach(() => {
+    uninstall();
+    vi.useRealTimers();
+  });
+
+  function open(params: Params): HTMLElement {
+    fixture = TestBed.createComponent(PatientSignaturePage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    deliveries.next(params);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const button = (element: HTMLElement, label: string) =>
+    Array.from(element.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === label) as HTMLIonButtonElement | undefined;
+
+  function draw(element: HTMLElement): void {
+    strokeOn(element.querySelector('app-signature-pad canvas') as HTMLCanvasElement);
+    fixture.detectChanges();
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('shows the done services of the check-out, and Save only once the patient has drawn', () => {
+    store.set('nos', 'true');
+    store.set('lumpData', JSON.stringify([{ Id: 1301 }]));
+    const element = open({ appointment: JSON.stringify(appointment(null)), tasks: JSON.stringify([refused, done]), navigator: 'current' });
+    expect(store.get('nos')).toBe('false');
+    expect(Array.from(element.querySelectorAll('.task-row')).map((row) => row.textContent?.trim())).toEqual(['Bathing - desc - T1']);
+    expect(page.appointmentsIDs).toEqual([1000]);
+    expect(button(element, 'Rec Voice Sample')).toBeDefined();
+    expect(button(element, 'Verify Voice Signature')).toBeUndefined();
+    expect(button(element, 'Save')?.disabled).toBe(true);
+    draw(element);
+    expect(page.patientSignature).toBe(DRAWN_PICTURE);
+    expect(button(element, 'Save')?.disabled).toBe(false);
+    button(element, 'Reset')?.click();
+    fixture.detectChanges();
+    expect(button(element, 'Save')?.disabled).toBe(true);
+  });
+
+  it('asks the patient PIN at each Save until confirmed, then hands the drawn signature to the provider', async () => {
+    store.set('isVoicesignature', 'true');
+    const element = open({ appointment: JSON.stringify(appointment('****')), tasks: JSON.stringify([done]), navigator: 'current', Distance: '4', Duration: '9 mins' });
+    draw(element);
+    button(element, 'Save')?.click();
+    expect(confirm).toHaveBeenCalledExactlyOnceWith(101, 'patient');
+    answers[0](false);
+    await settle();
+    expect(navigateForward).not.toHaveBeenCalled();
+    expect(page.patientSignature).toBe(DRAWN_PICTURE);
+
+    button(element, 'Save')?.click();
+    expect(confirm).toHaveBeenCalledTimes(2);
+    answers[1](true);
+    await settle();
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/provider-signature', {
+      queryParams: expect.objectContaining({ patientSignature: JSON.stringify(DRAWN_PICTURE), VoiceSignature: '0', Distance: '4' }),
+    });
+    expect([store.get('isVoicesignature'), store.get('nos')]).toEqual(['false', 'false']);
+  });
+
+  it('asks the PIN again when shown anew, while keeping the drawing of the same visit', async () => {
+    const params = { appointment: JSON.stringify(appointment('****')), tasks: JSON.stringify([done]), navigator: 'current' };
+    const element = open(params);
+    draw(element);
+    button(element, 'Save')?.click();
+    answers[0](true);
+    await settle();
+    deliveries.next({ ...params });
+    fixture.detectChanges();
+    expect(page.patientSignature).toBe(DRAWN_PICTURE);
+    button(element, 'Save')?.click();
+    expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([[null], ['null'], ['']])('asks no PIN of a patient whose PIN is %j', (pin) => {
+    const element = open({ appointment: JSON.stringify(appointment(pin)), tasks: JSON.stringify([done]), navigator: 'current' });
+    draw(element);
+    button(element, 'Save')?.click();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(navigateForward).toHaveBeenCalledWith('/provider-signature', expect.anything());
+  });
+
+  it('skips and goes without signatures with no PIN, marking the road in the store', () => {
+    const element = open({ appointment: JSON.stringify(appointment('****')), tasks: JSON.stringify([done]), navigator: 'past' });
+    button(element, 'Skip Signature')?.click();
+    expect(navigateForward).toHaveBeenLastCalledWith('/provider-signature', { queryParams: expect.objectContaining({ patientSignature: '' }) });
+    expect(store.get('nos')).toBe('false');
+    button(element, 'No Signature')?.click();
+    expect(navigateForward).toHaveBeenLastCalledWith('/visit-submission-sps', {
+      queryParams: expect.objectContaining({ patientSignature: '"test"', navigator: 'past' }),
+    });
+    expect([store.get('nos'), store.get('isVoicesignature')]).toEqual(['true', 'false']);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('scrolls to its end a second after each showing', () => {
+    vi.useFakeTimers();
+    const scroll = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
+    open({ appointment: JSON.stringify(appointment(null)), navigator: 'current' });
+    vi.advanceTimersByTime(SCROLL_DELAY_MS - 1);
+    expect(scroll).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scroll).toHaveBeenCalledExactlyOnceWith(SCROLL_DURATION_MS);
+  });
+});

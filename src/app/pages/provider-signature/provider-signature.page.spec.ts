@@ -1,0 +1,234 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Params } from '@angular/router';
+import { AlertController, AlertOptions, IonicModule, NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { ApiService } from '../../api/api.service';
+import { UtilService } from '../../api/util.service';
+import { DRAWN_PICTURE, installFakeCanvas, strokeOn } from '../../components/signature-pad/testing/fake-canvas';
+import { AppointmentRecord, DraftVisitRecord, EmployeeQueryResult } from '../../models';
+import { LocalStoreService } from '../../native/local-store.service';
+import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { FlowNavigationService } from '../../services/flow-navigation.service';
+import { DRAFT_SAVE_FAILED } from '../../services/save-for-later.service';
+import { ProviderSignaturePageModule } from './provider-signature.module';
+import { ProviderSignaturePage } from './provider-signature.page';
+
+const companion = {
+  id: 1005,
+  patientId: 106,
+  subType: 'Respite Care',
+  serviceType: 'Companion',
+  community: null,
+  checkInTime: 'Tue, 30 Dec 2026 14:00:00 GMT',
+  checkOutTime: 'Tue, 30 Dec 2026 15:00:00 GMT',
+  checkInLocation: '40,-82',
+  checkOutLocation: '40,-82',
+} as unknown as AppointmentRecord;
+const personalCare = { ...companion, subType: 'Personal Care Assistant' };
+
+describe('ProviderSignaturePage', () => {
+  let fixture: ComponentFixture<ProviderSignaturePage>;
+  let page: ProviderSignaturePage;
+  let deliveries: Subject<Params>;
+  let store: FakeLocalStore;
+  let navigateForward: ReturnType<typeof vi.fn>;
+  let returnToDaily: ReturnType<typeof vi.fn>;
+  let lookups: { query: unknown; answer: Subject<EmployeeQueryResult> }[];
+  let drafts: { record: DraftVisitRecord; answer: Subject<unknown> }[];
+  let alerts: AlertOptions[];
+  let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
+  let clearMedication: ReturnType<typeof vi.fn>;
+  let uninstall: () => void;
+
+  beforeEach(() => {
+    uninstall = installFakeCanvas();
+    deliveries = new Subject<Params>();
+    navigateForward = vi.fn(() => Promise.resolve(true));
+    returnToDaily = vi.fn(() => Promise.resolve(true));
+    lookups = [];
+    drafts = [];
+    alerts = [];
+    util = { present: vi.fn(), dismiss: vi.fn(), presentToast: vi.fn() };
+    clearMedication = vi.fn();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      imports: [IonicModule, ProviderSignaturePageModule],
+      providers: [
+        { provide: ActivatedRoute, useValue: {} },
+        { provide: FlowNavigationService, useValue: { deliveries: () => deliveries, returnToDaily } },
+        { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
+        { provide: LocalStoreService, useClass: FakeLocalStore },
+        { provide: UtilService, useValue: util },
+        {
+          provide: AlertController,
+          useValue: {
+            create: (options: AlertOptions) => {
+              alerts.push(options);
+              return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => new Promise(() => undefined) });
+            },
+          },
+        },
+        {
+          provide: ApiService,
+          useValue: {
+            clearMedication,
+            getEployeeData: (query: unknown) => {
+              const answer = new Subject<EmployeeQueryResult>();
+              lookups.push({ query, answer });
+              return answer;
+            },
+            submitDarftLump: (record: DraftVisitRecord) => {
+              const answer = new Subject<unknown>();
+              drafts.push({ record, answer });
+              return answer;
+            },
+          },
+        },
+      ],
+    });
+    store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
+    store.set('login-name', 'ana@agency.example');
+    store.set('employeeId', '11');
+  });
+
+  afterEach(() => uninstall());
+
+  function open(params: Params): HTMLElement {
+    fixture = TestBed.createComponent(ProviderSignaturePage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    deliveries.next(params);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const button = (element: HTMLElement, label: string) =>
+    Array.from(element.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === label) as HTMLIonButtonElement | undefined;
+
+  function draw(element: HTMLElement): void {
+    strokeOn(element.querySelector('app-signature-pad canvas') as HTMLCanvasElement);
+    fixture.detectChanges();
+  }
+
+  const yes = () => (alerts.at(-1)?.buttons as { text: string; handler?: () => void }[]).find((b) => b.text === 'YES')?.handler?.();
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+  const params = (appointment: AppointmentRecord, patientSignature = '') => ({
+    appointment: JSON.stringify(appointment),
+    patientSignature,
+    providerSignature: 'null',
+    witnessSignature: 'null',
+    tasks: '[]',
+    completedTasks: '[]',
+    refusedTasks: '[]',
+    VoiceSignature: '0',
+    navigator: 'current',
+  });
+
+  it('looks the employee up by the stored record id once per new visit, not again when shown with the same one', () => {
+    open(params(companion));
+    expect(lookups.map((l) => l.query)).toEqual([{ $filter: 'Id eq 11' }]);
+    lookups[0].answer.next({ value: [{ EmployeeCode: 'EMP-11' }] });
+    expect(page.employeeId).toBe('EMP-11');
+    deliveries.next(params(companion));
+    expect(lookups).toHaveLength(1);
+  });
+
+  it('offers only the voice control when the patient signed by voice', () => {
+    store.set('isVoicesignature', 'true');
+    const element = open(params(companion, '"true"'));
+    expect(element.querySelector('app-signature-pad')).toBeNull();
+    expect(button(element, 'Rec Voice Sample')).toBeDefined();
+    expect(button(element, 'Save Later')).toBeUndefined();
+  });
+
+  it('asks the Community question at Save: NO keeps the drawing, YES hands on the visit as Community', async () => {
+    const element = open(params(companion));
+    expect(button(element, 'Save')?.disabled).toBe(true);
+    draw(element);
+    button(element, 'Save')?.click();
+    await flush();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].header).toBe('Community');
+    expect(alerts[0].message).toBeUndefined();
+    expect((alerts[0].buttons as { text: string; role?: string }[]).map((b) => [b.text, b.role])).toEqual([
+      ['NO', 'cancel'],
+      ['YES', undefined],
+    ]);
+    expect(navigateForward).not.toHaveBeenCalled();
+    yes();
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/witness-signature', {
+      queryParams: expect.objectContaining({
+        providerSignature: JSON.stringify(DRAWN_PICTURE),
+        patientSignature: 'null',
+        VoiceSignature: '0',
+        appointment: JSON.stringify({ ...companion, community: 'Yes' }),
+      }),
+    });
+  });
+
+  it('hands a personal-care visit on at once, its community unchanged', () => {
+    const element = open(params(personalCare));
+    draw(element);
+    button(element, 'Save')?.click();
+    expect(alerts).toHaveLength(0);
+    expect(navigateForward).toHaveBeenCalledWith('/witness-signature', {
+      queryParams: expect.objectContaining({ appointment: JSON.stringify(personalCare) }),
+    });
+  });
+
+  it('offers Save Later only when the patient passed no signature on', () => {
+    const element = open(params(personalCare, JSON.stringify('data:image/png;base64,UA==')));
+    draw(element);
+    expect(button(element, 'Save Later')?.disabled).toBe(true);
+  });
+
+  it('saves for later after YES: the overlay, the draft, then the Daily tab with the visit times and medications cleared', async () => {
+    store.set('isAdjustin', 'Tue, 30 Dec 2026 13:55:00 GMT');
+    store.set('isAdjustout', 'null');
+    store.set('is_lump', 'true');
+    const element = open(params(companion));
+    draw(element);
+    expect(button(element, 'Save Later')?.disabled).toBe(false);
+    button(element, 'Save Later')?.click();
+    await flush();
+    expect(util.present).not.toHaveBeenCalled();
+    yes();
+    expect(util.present).toHaveBeenCalledExactlyOnceWith('');
+    expect(drafts).toHaveLength(1);
+    expect(drafts[0].record).toMatchObject({
+      AppointmentIds: [1005],
+      EmployeeSignature: DRAWN_PICTURE,
+      PatientSignature: null,
+      VoiceSignature: false,
+      CheckInCheckOutData: [{ Community: 'Yes', AdjustTimeIn: 'Tue, 30 Dec 2026 13:55:00 GMT', AdjustTimeOut: null }],
+    });
+    drafts[0].answer.next(null);
+    drafts[0].answer.complete();
+    await flush();
+    expect(util.dismiss).toHaveBeenCalledTimes(1);
+    expect([store.get('isAdjustin'), store.get('isAdjustout'), store.get('is_lump')]).toEqual([null, null, 'true']);
+    expect(clearMedication).toHaveBeenCalledTimes(1);
+    expect(returnToDaily).toHaveBeenCalledTimes(1);
+    expect(util.presentToast).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when the draft was not kept, stays as it was, and sends the same draft again', async () => {
+    store.set('isAdjustin', 'Tue, 30 Dec 2026 13:55:00 GMT');
+    const element = open(params(personalCare));
+    draw(element);
+    button(element, 'Save Later')?.click();
+    drafts[0].answer.error({ status: 500 });
+    await flush();
+    expect(util.dismiss).toHaveBeenCalledTimes(1);
+    expect(util.presentToast).toHaveBeenCalledExactlyOnceWith(DRAFT_SAVE_FAILED);
+    expect(returnToDaily).not.toHaveBeenCalled();
+    expect(clearMedication).not.toHaveBeenCalled();
+    expect(store.get('isAdjustin')).toBe('Tue, 30 Dec 2026 13:55:00 GMT');
+    expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain(DRAWN_PICTURE);
+    fixture.detectChanges();
+    button(element, 'Save Later')?.click();
+    expect(drafts).toHaveLength(2);
+    expect(drafts[1].record).toEqual(drafts[0].record);
+  });
+});

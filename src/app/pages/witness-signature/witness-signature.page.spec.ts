@@ -1,0 +1,190 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Params } from '@angular/router';
+import { IonicModule, NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { ApiService } from '../../api/api.service';
+import { UtilService } from '../../api/util.service';
+import { SignaturePadComponent } from '../../components/signature-pad/signature-pad.component';
+import { DRAWN_PICTURE, installFakeCanvas, strokeOn } from '../../components/signature-pad/testing/fake-canvas';
+import { AppointmentRecord, DraftVisitRecord, FamilyMemberEntry } from '../../models';
+import { LocalStoreService } from '../../native/local-store.service';
+import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { FlowNavigationService } from '../../services/flow-navigation.service';
+import { PinGateService } from '../../services/pin-gate.service';
+import { WitnessSignaturePageModule } from './witness-signature.module';
+import { CARRIED_SIGNATURE_DELAY_MS, WitnessSignaturePage } from './witness-signature.page';
+
+const PATIENT = 'data:image/png;base64,UEFU';
+const PROVIDER = 'data:image/png;base64,UFJP';
+const CARRIED = 'data:image/png;base64,Q0FS';
+const appointment = { id: 1000, patientId: 101, patient: { id: 101, pin: '****' }, community: null } as unknown as AppointmentRecord;
+const signed = (witnessSignature = 'null', navigator = 'current') => ({
+  appointment: JSON.stringify(appointment),
+  patientSignature: JSON.stringify(PATIENT),
+  providerSignature: JSON.stringify(PROVIDER),
+  witnessSignature,
+  completedTasks: '[]',
+  refusedTasks: '[]',
+  tasks: '[]',
+  VoiceSignature: '0',
+  navigator,
+});
+
+describe('WitnessSignaturePage', () => {
+  let fixture: ComponentFixture<WitnessSignaturePage>;
+  let page: WitnessSignaturePage;
+  let deliveries: Subject<Params>;
+  let store: FakeLocalStore;
+  let navigateForward: ReturnType<typeof vi.fn>;
+  let lookups: { patientId: unknown; answer: Subject<FamilyMemberEntry[]> }[];
+  let drafts: DraftVisitRecord[];
+  let answers: ((verified: boolean) => void)[];
+  let confirm: ReturnType<typeof vi.fn>;
+  let uninstall: () => void;
+
+  beforeEach(() => {
+    uninstall = installFakeCanvas();
+    deliveries = new Subject<Params>();
+    navigateForward = vi.fn(() => Promise.resolve(true));
+    lookups = [];
+    drafts = [];
+    answers = [];
+    confirm = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      imports: [IonicModule, WitnessSignaturePageModule],
+      providers: [
+        { provide: ActivatedRoute, useValue: {} },
+        { provide: FlowNavigationService, useValue: { deliveries: () => deliveries, returnToDaily: vi.fn() } },
+        { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
+        { provide: LocalStoreService, useClass: FakeLocalStore },
+        { provide: UtilService, useValue: { present: vi.fn(), dismiss: vi.fn(), presentToast: vi.fn() } },
+        { provide: PinGateService, useValue: { confirm } },
+        {
+          provide: ApiService,
+          useValue: {
+            getWitnessByPatient: (patientId: unknown) => {
+              const answer = new Subject<FamilyMemberEntry[]>();
+              lookups.push({ patientId, answer });
+              return answer;
+            },
+            submitDarftLump: (record: DraftVisitRecord) => {
+              drafts.push(record);
+              return new Subject<unknown>();
+            },
+          },
+        },
+      ],
+    });
+    store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
+  });
+
+  afterEach(() => {
+    uninstall();
+    vi.useRealTimers();
+  });
+
+  function open(params: Params): HTMLElement {
+    fixture = TestBed.createComponent(WitnessSignaturePage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    deliveries.next(params);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const render = () => {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+  const button = (label: string) =>
+    Array.from(render().querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === label) as HTMLIonButtonElement | undefined;
+  const draw = () => strokeOn(render().querySelector('app-signature-pad canvas') as HTMLCanvasElement);
+  const family = (pins: (string | null)[]) => pins.map((pin, i) => ({ npi: `RP-${i + 1}`, pin }));
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('keeps Save waiting for the family-member lookup, then asks a PIN that any member has', async () => {
+    open(signed());
+    expect(lookups.map((l) => l.patientId)).toEqual([101]);
+    expect(button('Skip')?.disabled).toBe(false);
+    draw();
+    expect(button('Save')?.disabled).toBe(true);
+    button('Save')?.click();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(navigateForward).not.toHaveBeenCalled();
+
+    lookups[0].answer.next(family([null, '****']));
+    expect(page.witnessId).toBe('RP-1');
+    expect(button('Save')?.disabled).toBe(false);
+    button('Save')?.click();
+    expect(confirm).toHaveBeenCalledExactlyOnceWith(101, 'responsibleParty');
+    answers[0](true);
+    await settle();
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/visit-submission', {
+      queryParams: expect.objectContaining({ patientSignature: PATIENT, providerSignature: PROVIDER, witnessSignature: DRAWN_PICTURE, VoiceSignature: '0' }),
+    });
+  });
+
+  it('asks no PIN after a failed lookup, nor for Skip', () => {
+    open(signed('null', 'past'));
+    button('Skip')?.click();
+    expect(navigateForward).toHaveBeenLastCalledWith('/visit-submission-sps', expect.anything());
+    lookups[0].answer.error({ status: 500 });
+    draw();
+    button('Save')?.click();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(navigateForward).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks the lookup and the PIN again each time it is shown', async () => {
+    open(signed());
+    lookups[0].answer.next(family(['****']));
+    draw();
+    button('Save')?.click();
+    answers[0](true);
+    await settle();
+    deliveries.next(signed());
+    expect(lookups).toHaveLength(2);
+    draw();
+    expect(button('Save')?.disabled).toBe(true);
+    lookups[1].answer.next(family(['****']));
+    button('Save')?.click();
+    expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a carried signature on the pad 2000 ms after opening and keeps it until the next stroke', () => {
+    vi.useFakeTimers();
+    const load = vi.spyOn(SignaturePadComponent.prototype, 'load').mockResolvedValue(undefined);
+    open(signed(JSON.stringify(CARRIED)));
+    expect(button('Save Later')?.disabled).toBe(true);
+    vi.advanceTimersByTime(CARRIED_SIGNATURE_DELAY_MS - 1);
+    expect(load).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(load).toHaveBeenCalledExactlyOnceWith(CARRIED);
+    expect(page.witnessSignature).toBe(CARRIED);
+    draw();
+    expect(page.witnessSignature).toBe(DRAWN_PICTURE);
+  });
+
+  it("on a family member's visit offers no Save, and saves the drawn signature for later", () => {
+    store.set('login-name', 'rosa@family.example');
+    open({ appointment: JSON.stringify(appointment), VoiceSignature: '0', completedTasks: '[]', refusedTasks: '[]', navigator: 'current' });
+    expect(button('Save')).toBeUndefined();
+    expect(button('Skip')).toBeUndefined();
+    expect(button('Rec Voice Sample')).toBeDefined();
+    draw();
+    button('Save Later')?.click();
+    expect(drafts).toHaveLength(1);
+    expect(drafts[0]).toMatchObject({ PatientSignature: null, EmployeeSignature: null, WitnessSignature: DRAWN_PICTURE, VoiceSignature: false });
+  });
+
+  it('offers the voice road with its Skip when the patient signed by voice', () => {
+    store.set('isVoicesignature', 'true');
+    open(signed());
+    expect(render().querySelector('app-signature-pad')).toBeNull();
+    button('Skip')?.click();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(navigateForward).toHaveBeenCalledWith('/visit-submission', { queryParams: expect.objectContaining({ VoiceSignature: '0' }) });
+  });
+});
