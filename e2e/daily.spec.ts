@@ -238,7 +238,7 @@ test('two returns in a row each reload page 1 and ask for the app version', asyn
   expect(await backoffice.requestsTo('Appointment/get-app-version', 'GET')).toHaveLength(2);
 });
 
-test('a tab switch and a back step show the scrolled rows as they were, asking nothing again', async ({
+test('a tab switch and a back step show the scrolled rows as they were, without a reload or a version request', async ({
   page,
   backoffice,
   expectAccessible,
@@ -251,13 +251,13 @@ test('a tab switch and a back step show the scrolled rows as they were, asking n
     await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await expect(rows).toHaveCount(27, { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
-  // A scroll near the end may still ask for the empty page after the last.
-  await page.waitForTimeout(1000);
-  const asked = (await dailyPages(backoffice)).length;
+  // The end stays in sight, so further scrolls may ask the empty pages after the last: no reload.
+  const firstPages = async () => (await dailyPages(backoffice)).filter(([pageNumber]) => pageNumber === 1).length;
   const versions = async () => (await backoffice.requestsTo('Appointment/get-app-version', 'GET')).length;
+  expect(await firstPages()).toBe(2);
   expect(await versions()).toBe(1);
   const stillAsked = async () => {
-    expect(await dailyPages(backoffice)).toHaveLength(asked);
+    expect(await firstPages()).toBe(2);
     expect(await versions()).toBe(1);
   };
 
