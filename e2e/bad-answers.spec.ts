@@ -72,6 +72,12 @@ test('the Daily tab stays usable whatever the lists answer', async ({ page, back
   await expect(page.locator('app-current .appointment-row')).toHaveCount(10);
 });
 
+/** Refusals of the employee lookup that have an alert of their own, by status. */
+const LOOKUP_REFUSALS: { name: string; status: number; body: unknown; contentType?: string; alert: string }[] = [
+  { name: 'no such user', status: 404, body: '', alert: 'User does not exist' },
+  { name: 'a server error', status: 500, body: 'failed', contentType: 'text/plain', alert: '500 (Internal Server Error)' },
+];
+
 test('Employee Forms stays usable whatever the lookup and the forms list answer, with one alert per failed lookup', async ({
   page,
   backoffice,
@@ -82,28 +88,32 @@ test('Employee Forms stays usable whatever the lookup and the forms list answer,
   await seedSession(page, backoffice, ANA);
   const lookup = `/api/employees/get-by-name/${encodeURIComponent(ANA)}`;
   const forms = await formsPath(backoffice);
-  for (const answer of BAD_ANSWERS) {
-    for (const path of [lookup, forms]) {
-      await arm(backoffice, 'GET', path, answer);
-      await enterApp(page);
-      await page.locator('app-current').getByRole('button', { name: /menu/i }).click();
-      await page.locator('ion-menu').getByText('Employee Forms', { exact: true }).click();
-      const list = page.locator('app-employee-form-list');
-      await expect(list.locator('ion-title')).toHaveText('Employee Forms');
-      await expect(list.getByText('No forms.')).toBeVisible();
-      if (path === lookup) {
-        const alert = page.locator('ion-alert');
-        await expect(alert).toHaveCount(1);
-        await expect(alert.getByText('User does not exist')).toBeVisible();
-        // A second alert would come with the screen's second load; give it the time to.
-        await page.waitForTimeout(500);
-        await expect(alert).toHaveCount(1);
-        await alert.getByRole('button', { name: 'OK' }).click();
-        await expect(alert).toHaveCount(0);
-      }
-      await expectUsable(page, 'app-employee-form-list');
-      expect(errors, `${answer.name} at ${path}`).toEqual([]);
+  const cases = [
+    ...BAD_ANSWERS.flatMap((answer) => [lookup, forms].map((path) => ({ answer, path, alert: null as string | null }))),
+    ...LOOKUP_REFUSALS.map((answer) => ({ answer, path: lookup, alert: answer.alert })),
+  ];
+  for (const { answer, path, alert: expectedAlert } of cases) {
+    await arm(backoffice, 'GET', path, answer);
+    await enterApp(page);
+    await page.locator('app-current').getByRole('button', { name: /menu/i }).click();
+    await page.locator('ion-menu').getByText('Employee Forms', { exact: true }).click();
+    const list = page.locator('app-employee-form-list');
+    await expect(list.locator('ion-title')).toHaveText('Employee Forms');
+    await expect(list.getByText('No forms.')).toBeVisible();
+    const alert = page.locator('ion-alert');
+    if (expectedAlert) {
+      await expect(alert).toHaveCount(1);
+      await expect(alert.getByText(expectedAlert)).toBeVisible();
     }
+    // A second alert would come with the screen's second load; give it the time to.
+    await page.waitForTimeout(500);
+    await expect(alert).toHaveCount(expectedAlert ? 1 : 0);
+    if (expectedAlert) {
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+    }
+    await expectUsable(page, 'app-employee-form-list');
+    expect(errors, `${answer.name} at ${path}`).toEqual([]);
   }
   await expectAccessible(page);
 });

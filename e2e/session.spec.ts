@@ -98,7 +98,8 @@ test.describe('an expired session', () => {
     await expectAccessible(page);
 
     expect(renewals.length).toBeGreaterThanOrEqual(1);
-    const pages = (await backoffice.requestsTo(LIST, 'POST')).filter((e) => JSON.parse(e.body).PageSize === 10);
+    // A request refused for its token is answered before its body is read.
+    const pages = (await backoffice.requestsTo(LIST, 'POST')).filter((e) => e.status === 401 || JSON.parse(e.body).PageSize === 10);
     const tokens = pages.map((e) => e.headers['authorization']);
     // Refused with the expired token, then sent again with the renewed one.
     expect(new Set(tokens).size).toBeGreaterThanOrEqual(2);

@@ -9,6 +9,8 @@ export interface JournalEntry {
   headers: Record<string, string>;
   body: string;
   time: string;
+  /** The status answered; a request refused before its body was read has an empty body. */
+  status?: number;
   /** On an accepted submission: per appointment, whether the stand-in stored it or took it as a copy. */
   submissions?: { appointmentId: number; copy: boolean }[];
 }
