@@ -277,7 +277,7 @@ test('a tab switch and a back step show the scrolled rows as they were, without 
     await expect(page).toHaveURL(/\/appointment\?/);
     expect(await page.evaluate(() => localStorage.getItem('isCurrent'))).toBe('true');
     if (back === 'the back control') {
-      await page.locator('app-appointment ion-back-button').click();
+      await page.locator('app-appointment').getByRole('button', { name: 'Back' }).click();
     } else {
       await page.goBack();
     }
