@@ -42,6 +42,23 @@ async function checkOnce(page: Page, backoffice: Backoffice, step: string, check
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** An employee's checked-out visit, opened at the patient step. */
+async function atPatientStep(page: Page, backoffice: Backoffice, appointmentId: number): Promise<Visit> {
+  await seedSession(page, backoffice, ANA, { extra: { isAdjustin: 'null', isAdjustout: 'null' } });
+  const visit = await checkedOutVisit(backoffice, appointmentId);
+  await openAt(page, 'patient-signature', checkOutParams(visit));
+  return visit;
+}
+
+/** The patient's signature skipped and the provider's drawn: the responsible party's step on its drawn road. */
+async function onToWitnessByHand(page: Page): Promise<void> {
+  await screen(page, 'patient').getByRole('button', { name: 'Skip Signature' }).click();
+  await expect(page).toHaveURL(/\/provider-signature\?/);
+  await drawOn(page, "Provider's Signature");
+  await screen(page, 'provider').getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page).toHaveURL(/\/witness-signature\?/);
+}
+
 /** What the visit carries from the patient step on: its record as checked out and its services. */
 function visitParams(visit: Visit): Record<string, string> {
   return {
@@ -61,12 +78,10 @@ test('the patient, the employee and the responsible party sign by voice, and the
   expectAccessible,
 }) => {
   // No employee record id is stored yet: the provider step finds it by the sign-in name.
-  await seedSession(page, backoffice, ANA, { extra: { isAdjustin: 'null', isAdjustout: 'null' } });
-  const visit = await checkedOutVisit(backoffice, 1000);
+  const visit = await atPatientStep(page, backoffice, 1000);
   const patientClips = clipAnswers(page, 'VerifyBulkPatientVoice');
   const employeeClips = clipAnswers(page, 'VerifyBulkEmployeeVoice');
   const witnessClips = clipAnswers(page, 'VerifyBulkRespVoice');
-  await openAt(page, 'patient-signature', checkOutParams(visit));
 
   const patient = screen(page, 'patient');
   await expect(patient.getByRole('button', { name: 'Verify Voice Signature' })).toBeEnabled();
@@ -138,10 +153,8 @@ test("three refusals lock the patient's voice button with the attempts' text; th
   backoffice,
   expectAccessible,
 }) => {
-  await seedSession(page, backoffice, ANA, { extra: { isAdjustin: 'null', isAdjustout: 'null' } });
-  const visit = await checkedOutVisit(backoffice, 1000);
   await backoffice.refuseVoice('patient', 'PT-1001', 3);
-  await openAt(page, 'patient-signature', checkOutParams(visit));
+  await atPatientStep(page, backoffice, 1000);
   const verify = screen(page, 'patient').getByRole('button', { name: 'Verify Voice Signature' });
   await expect(verify).toBeEnabled();
 
@@ -172,15 +185,8 @@ test("the responsible party's lock lasts for its screen only: saved for later an
   backoffice,
   expectAccessible,
 }) => {
-  await seedSession(page, backoffice, ANA, { extra: { isAdjustin: 'null', isAdjustout: 'null' } });
-  const visit = await checkedOutVisit(backoffice, 1000);
-  await openAt(page, 'patient-signature', checkOutParams(visit));
-  await screen(page, 'patient').getByRole('button', { name: 'Skip Signature' }).click();
-  await expect(page).toHaveURL(/\/provider-signature\?/);
-  await drawOn(page, "Provider's Signature");
-  await screen(page, 'provider').getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page).toHaveURL(/\/witness-signature\?/);
-
+  await atPatientStep(page, backoffice, 1000);
+  await onToWitnessByHand(page);
   await backoffice.refuseVoice('resp', 'RP-3001', 3);
   const witness = screen(page, 'witness');
   const verify = witness.getByRole('button', { name: 'Verify Voice Signature' });
@@ -208,16 +214,10 @@ test('a responsible party without a sample enrols at signing; a refused confirma
   backoffice,
   expectAccessible,
 }) => {
-  await seedSession(page, backoffice, ANA, { extra: { isAdjustin: 'null', isAdjustout: 'null' } });
-  const visit = await checkedOutVisit(backoffice, 1003);
+  const visit = await atPatientStep(page, backoffice, 1003);
   const samples = clipAnswers(page, 'BulkUploadRespVoice');
   const checks = clipAnswers(page, 'VerifyBulkRespVoice');
-  await openAt(page, 'patient-signature', checkOutParams(visit));
-  await screen(page, 'patient').getByRole('button', { name: 'Skip Signature' }).click();
-  await expect(page).toHaveURL(/\/provider-signature\?/);
-  await drawOn(page, "Provider's Signature");
-  await screen(page, 'provider').getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page).toHaveURL(/\/witness-signature\?/);
+  await onToWitnessByHand(page);
   const providerSignature = JSON.parse(reached(page).params['providerSignature']) as string;
 
   const witness = screen(page, 'witness');
