@@ -4,7 +4,7 @@ import { UtilService } from '../api/util.service';
 import { clipBlob } from '../native/audio-recorder.service';
 import { FileUploadService } from '../native/file-upload.service';
 import { withinTimeLimit } from './time-limit';
-import { VoiceCaptureService } from './voice-capture.service';
+import { VoiceCaptureService, voiceFailure } from './voice-capture.service';
 import { VOICE_FIELD_NAME, storedClipPath } from './voice-sample.rules';
 
 /** A clip of a few seconds goes up well within this, even on a slow phone connection. */
@@ -40,7 +40,7 @@ export class VoiceClipUploadService {
       }
       console.warn(`[voice] upload to ${path} answered ${answer.status} without a stored path`);
     } catch (error: unknown) {
-      console.warn(`[voice] upload to ${path} failed`, error instanceof Error ? error.name : 'unknown');
+      console.warn(`[voice] upload to ${path} failed`, voiceFailure(error));
     }
     this.util.dismiss();
     return null;
