@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { BehaviorSubject, Subscription, filter, firstValueFrom } from 'rxjs';
+import { Subject, Subscription, firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api/api.service';
 import { UtilService } from '../api/util.service';
@@ -35,7 +35,8 @@ export class VoiceSignatureCheck implements OnDestroy {
   /** A sample enrolled on this screen and not yet confirmed. */
   isUploadSuccess = false;
   private profile = VOICE_SIGNERS.patient;
-  private readonly speaker = new BehaviorSubject<SpeakerLookup>({ settled: true, id: null });
+  private speaker: SpeakerLookup = { settled: true, id: null };
+  private readonly speakerSettled = new Subject<SpeakerLookup>();
   private registration?: Subscription;
   private working = false;
 
@@ -45,17 +46,18 @@ export class VoiceSignatureCheck implements OnDestroy {
 
   /** The step is looking its speaker up: voice calls wait for the answer. */
   lookingUp(): void {
-    this.speaker.next({ settled: false, id: null });
+    this.speaker = { settled: false, id: null };
   }
 
   found(id: unknown): void {
-    this.speaker.next({ settled: true, id: knownSpeaker(id) });
+    this.speaker = { settled: true, id: knownSpeaker(id) };
+    this.speakerSettled.next(this.speaker);
   }
 
   /** Asks whether the speaker has a sample for `ids`; a step without a speaker asks nothing. */
   verifyRegistered(ids: AppointmentId[]): void {
     this.registration?.unsubscribe();
-    const { settled, id } = this.speaker.value;
+    const { settled, id } = this.speaker;
     if (!settled || id === null) {
       console.warn(`[voice signature] ${this.profile.kind}: no speaker, no registration test`);
       return;
@@ -176,10 +178,10 @@ export class VoiceSignatureCheck implements OnDestroy {
 
   /** The speaker once the step's lookup has answered; null, after saying so, when there is none. */
   private async speakerToName(): Promise<SpeakerId | null> {
-    let lookup = this.speaker.value;
+    let lookup = this.speaker;
     if (!lookup.settled) {
       this.util.present('');
-      lookup = await firstValueFrom(this.speaker.pipe(filter((state) => state.settled)));
+      lookup = await firstValueFrom(this.speakerSettled);
       this.util.dismiss();
     }
     if (lookup.id === null) {
