@@ -30,16 +30,21 @@ async function fillIncidentReport(page: Page): Promise<void> {
   await form.getByRole('textbox', { name: 'What happened? *' }).fill('Slipped on the wet kitchen floor');
   await form.getByRole('textbox', { name: 'Details' }).click();
   await form.getByRole('textbox', { name: 'Details' }).fill('Helped up, no injury seen');
-  await form.getByRole('textbox', { name: 'Date of the incident *' }).click();
+  await pickToday(page, 'Date of the incident *');
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'No' }).click();
+}
+
+async function pickToday(page: Page, field: string): Promise<void> {
+  const form = page.locator('app-form');
+  await form.getByRole('textbox', { name: field }).click();
   // The calendar lays its months side by side: a tap while the dialog still slides in lands on another month.
   await expect(page.locator('ion-modal ion-datetime.datetime-ready')).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const today = page.locator('ion-modal ion-datetime .calendar-day-today');
   await pickCalendarDay(today);
   await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
-  await expect(form.getByRole('textbox', { name: 'Date of the incident *' })).toHaveValue(todayMonthFirst());
-  await form.locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'No' }).click();
+  await expect(form.getByRole('textbox', { name: field })).toHaveValue(todayMonthFirst());
 }
 
 /** One zigzag stroke across the named signature pad, with the mouse. */
@@ -123,6 +128,67 @@ test('a failed save keeps the signed step; Save sends the same form again', asyn
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
   const [failed, resent] = await backoffice.requestsTo('dynamicform/save-assignform', 'POST');
   expect(resent.body).toBe(failed.body);
+});
+
+for (const [failure, cause, alertHeader] of [
+  ['a server error', 'server', '500 (Internal Server Error)'],
+  ['an offline phone', 'offline', null],
+] as const) {
+  test(`a lookup failed by ${failure} does not tell the user the account is gone`, async ({ page, backoffice }) => {
+    await seedSession(page, backoffice, ANA);
+    await page.goto('/');
+    await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+    await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+    const lookup = `/api/employees/get-by-name/${encodeURIComponent(ANA)}`;
+    if (cause === 'server') {
+      await backoffice.fault({ method: 'GET', path: lookup, status: 500 });
+    } else {
+      await page.route(`**${lookup}`, (route) => route.abort('internetdisconnected'));
+    }
+    const logged = page.waitForEvent('console', { predicate: (m) => m.text().includes('employee lookup failed') });
+    await page.locator('app-current').getByRole('button', { name: /menu/i }).click();
+    await page.locator('ion-menu').getByText('Employee Forms', { exact: true }).click();
+    await expect(page).toHaveURL(/\/employee-form-list\?userType=employee$/);
+
+    await logged;
+    if (alertHeader) {
+      // The first opening loads twice, so each lookup shows its own alert.
+      await expect(page.locator('ion-alert').first()).toContainText(alertHeader);
+      await expect(page.locator('ion-alert').first()).toContainText('There is something wrong with server.');
+    } else {
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    await expect(page.getByText('User does not exist')).toHaveCount(0);
+    expect(await backoffice.requestsTo('dynamicform/get-assignform/11/false', 'GET')).toEqual([]);
+  });
+}
+
+test('a required consent box that arrives ticked shows ticked and is saved ticked', async ({ page, backoffice }) => {
+  await seedSession(page, backoffice, ANA);
+  await openMenuEntry(page, 'Employee Forms');
+  await page.locator('app-employee-form-list').getByText('Home safety checklist').click();
+  const form = page.locator('app-form');
+  const consent = form.getByRole('checkbox', { name: 'Emergency numbers are posted by the phone *' });
+  await expect(consent).toBeChecked();
+
+  await form.getByRole('textbox', { name: 'Smoke alarm location *' }).fill('Hallway ceiling');
+  await pickToday(page, 'Date of the check *');
+  await form.locator('ion-select').filter({ hasText: 'Floor condition' }).click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Clear' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await form.locator('ion-select').filter({ hasText: 'Overall, is the home safe for visits?' }).click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'Yes' }).click();
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await drawSignature(page, "Provider's signature");
+  await form.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+  const [saved] = await backoffice.requestsTo('dynamicform/save-assignform', 'POST');
+  const items = JSON.parse(String(JSON.parse(saved.body)['FormJson'])) as { id: string; value: unknown; items?: { checked: boolean }[] }[];
+  expect(items.find((i) => i.id === 'item6')).toMatchObject({
+    value: 'Emergency numbers are posted by the phone',
+    items: [{ checked: true }],
+  });
 });
 
 test('Patient Forms offers the patients, then lists a patient\'s web forms and reloads them once one is sent', async ({

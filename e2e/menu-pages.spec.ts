@@ -67,6 +67,14 @@ test('Create Appointment saves the chosen patient, subtype and activity subtype 
   );
 });
 
+test('the side menu opens Create Appointment as the new root: the Daily tab is not kept behind it', async ({ page, backoffice }) => {
+  await seedSession(page, backoffice, ANA);
+  await openFromMenu(page, 'Create Appointment');
+  await expect(page).toHaveURL(/\/create-appointment$/);
+  await expect(page.locator('app-create-appointment')).toBeVisible();
+  await expect(page.locator('app-tabs')).toHaveCount(0);
+});
+
 test('Create Appointment started from the Bundle tab sends a picked day and returns to the Bundle list', async ({
   page,
   backoffice,

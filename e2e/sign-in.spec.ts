@@ -1,7 +1,7 @@
 import { Page, Request, devices } from '@playwright/test';
 
 import { Backoffice, expect, test } from './support/fixtures';
-import { seedSession } from './support/session';
+import { fillSignIn, seedSession } from './support/session';
 
 const EMPLOYEE = { name: 'ana+field@quilmora-agency.example', password: 'field-visits-24' };
 const FAMILY = { name: 'rosa.bennett@family.example', password: 'family-first-52' };
@@ -12,15 +12,6 @@ async function signInThroughPopup(page: Page, user: { name: string; password: st
   await page.getByText('Quilmora', { exact: true }).last().click();
   const popup = await popupOpened;
   await fillSignIn(popup, user);
-}
-
-async function fillSignIn(popup: Page, user: { name: string; password: string }): Promise<void> {
-  await expect(popup.getByRole('heading', { name: 'Sign in to the agency directory' })).toBeVisible();
-  await popup.getByLabel('Sign-in name (e-mail)').fill(user.name);
-  await popup.getByLabel('Password').fill(user.password);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
 }
 
 async function openLauncher(page: Page, expectAccessible: (page: Page) => Promise<void>): Promise<void> {

@@ -136,6 +136,24 @@ test("an employee's own sample: the appointment list looks the employee up and t
   expect(await page.evaluate(() => localStorage.getItem('employeeVoiceSignature'))).toBe('no');
 });
 
+test('an employee screen whose lookup finds no employee says so, records nothing and sends nothing', async ({ page, backoffice }) => {
+  await seedSession(page, backoffice, ANA);
+  await openVoicesFromMenu(page);
+  await page.getByRole('button', { name: 'Employee Record Voice Signature' }).click();
+  const choice = page.locator('app-patient-voice-signature-appointment-list');
+  await choice.locator('ion-checkbox').first().click();
+  await backoffice.fault({ method: 'GET', path: '/api/Employee', status: 200, body: { value: [] } });
+  await choice.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/eployeerec-sample\?appointments=/);
+  await expect.poll(async () => (await backoffice.requestsTo('/api/Employee', 'GET')).length).toBe(1);
+
+  await page.locator('app-eployeerec-sample').getByRole('button', { name: 'Record Sample' }).click();
+  await expect(page.getByText('Whose voice this sample is could not be found. Please go back and choose again.')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await backoffice.requestsTo('AppVoice/BulkUploadEmployeeVoice', 'POST')).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('employeeVoiceSignature'))).toBe('no');
+});
+
 test('a family member picks a patient, then that patient\'s employee', async ({ page, backoffice, expectAccessible }) => {
   await seedSession(page, backoffice, ROSA, { isFamilyMember: true });
   await openVoicesFromMenu(page);

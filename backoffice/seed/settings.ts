@@ -14,5 +14,6 @@ export function seedSettings(): BackofficeSettings {
       maxDelayMs: 5000,
       windowMinutes: 15,
     },
+    accessTokenSeconds: 3600,
   };
 }

@@ -10,7 +10,7 @@ import type { ServerContext } from './context';
 import type { BackofficeSettings } from './state/backoffice-state';
 import { isApiRoute, requireBearer } from './http/bearer';
 import { applyFaults } from './http/faults';
-import { captureRawBody, openJournalEntry } from './http/journal';
+import { captureRawBody, closeJournalEntry, openJournalEntry } from './http/journal';
 import { fail } from './http/replies';
 import { applySecurityHeaders } from './http/security-headers';
 import { readUpload, UPLOAD_LIMIT_BYTES } from './http/upload';
@@ -34,7 +34,7 @@ import { registerSubmissionRoutes } from './routes/submissions';
 import { registerTestControlRoutes } from './routes/test-controls';
 import { registerVoiceRoutes } from './routes/voice';
 import { registerWebFormRoutes } from './routes/web-forms';
-import { PAGE_SECURITY_HEADERS } from './util/html';
+import { PROVIDER_SECURITY_HEADERS } from './util/html';
 
 export interface BackofficeOptions {
   port?: number;
@@ -105,7 +105,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     serverFactory: (handler) =>
       createServer((req, res) => {
         if (isProviderPath(req.url ?? '/')) {
-          for (const [name, value] of Object.entries(PAGE_SECURITY_HEADERS)) res.setHeader(name, value);
+          for (const [name, value] of Object.entries(PROVIDER_SECURITY_HEADERS)) res.setHeader(name, value);
           if (identity) identity.handle(req, res);
           else res.writeHead(503).end();
           return;
@@ -136,6 +136,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
   app.addHook('preValidation', readUpload);
   app.addHook('preValidation', applyFaults(ctx));
   app.addHook('onSend', applySecurityHeaders);
+  app.addHook('onResponse', closeJournalEntry);
 
   app.setErrorHandler(async (error: FastifyError, req, reply) => {
     if (error.validation) {
@@ -171,7 +172,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     url: '/api/*',
     handler: async (req, reply) => fail(reply, 404, `There is no operation ${req.method} ${req.url.split('?')[0]}.`),
   });
-  if (testMode) registerTestControlRoutes(app, ctx);
+  if (testMode) registerTestControlRoutes(app, ctx, providerReady);
   await registerAppFiles(app, opts.wwwDir ?? resolve(__dirname, '..', '..', 'www'));
 
   await app.listen({ port: opts.port ?? 8100, host: opts.host ?? '127.0.0.1' });
@@ -181,6 +182,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     publicOrigin: ctx.publicOrigin,
     signingKey: ctx.signingKey,
     accounts: () => ctx.state.accounts,
+    accessTokenSeconds: () => ctx.state.settings.accessTokenSeconds,
   });
 
   return {

@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { ANA, listRequest, startTestServer, type TestServer } from './support';
 
 interface Entry {
+  status?: number;
   method: string;
   path: string;
   headers: Record<string, string>;
@@ -58,9 +59,13 @@ describe('the journal', () => {
     assert.deepEqual(entry.body, { fields: {}, files: [{ field: 'voice', fileName: 'sample.wav', contentType: 'audio/wav', size: 1234 }] });
   });
 
-  it('keeps refused requests too, and empties on DELETE', async () => {
+  it('keeps refused requests too, with the status answered, and empties on DELETE', async () => {
     await s.api('GET', 'appointment/get-patient-ratio', null);
-    assert.equal((await journal()).length, 1);
+    await s.api('GET', 'appointment/get-patient-ratio', ANA);
+    assert.deepEqual(
+      (await journal()).map((e) => e.status),
+      [401, 200],
+    );
     assert.equal((await s.control('DELETE', '/__test/journal')).status, 204);
     assert.deepEqual(await journal(), []);
   });

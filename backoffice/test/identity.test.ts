@@ -27,11 +27,11 @@ describe('the agency directory', () => {
   }
 
   /** Follows the provider's redirects (and self-submitting forms) until it hands back to the app. */
-  async function untilCallback(jar: CookieJar, res: Response): Promise<URL> {
+  async function untilCallback(jar: CookieJar, res: Response, to = redirect): Promise<URL> {
     let current = res;
     for (let hops = 0; hops < 8; hops++) {
       const location = current.headers.get('location');
-      if (location?.startsWith(redirect)) return new URL(location);
+      if (location?.startsWith(to)) return new URL(location);
       current = location
         ? await browse(jar, new URL(location, s.url).href)
         : await submitAutoForm(jar, await current.text());
@@ -97,6 +97,18 @@ describe('the agency directory', () => {
     assert.equal((await exchange(code, p.verifier)).status, 400, 'a code is used once');
   });
 
+  it("returns a phone's sign-in to the app's own scheme, and exchanges its code", async () => {
+    const app = 'com.quilmora.mobile:/oauth2redirect';
+    const jar = new CookieJar();
+    const p = pkce();
+    const page = await openSignIn(s, jar, p, { redirect_uri: app });
+    const callback = await untilCallback(jar, await signIn(jar, page, ANA, 'field-visits-24'), `${app}?`);
+    assert.equal(callback.searchParams.get('state'), 'state-1');
+    const res = await exchange(callback.searchParams.get('code') ?? '', p.verifier, { redirect_uri: app });
+    assert.equal(res.status, 200);
+    assert.equal(decodeJwt(((await res.json()) as { id_token: string }).id_token)['sub'], ANA);
+  });
+
   it('keeps the form with a clear message after a wrong password, the typed name escaped', async () => {
     const jar = new CookieJar();
     const page = await openSignIn(s, jar, pkce());
@@ -134,6 +146,7 @@ describe('the agency directory', () => {
   const refused: [string, Record<string, string>, RegExp][] = [
     ['without PKCE', { code_challenge: '', code_challenge_method: '' }, /requires.PKCE/],
     ['with another redirect address', { redirect_uri: 'https://evil.example/callback' }, /redirect_uri/],
+    ["with another app's scheme", { redirect_uri: 'com.evil.app:/oauth2redirect' }, /redirect_uri/],
     ['for another resource', { resource: 'https://evil.example/api' }, /invalid_target|resource/],
   ];
   for (const [name, change, error] of refused) {
@@ -175,6 +188,79 @@ describe('the agency directory', () => {
   it('refuses a token request too large to be a sign-in form', async () => {
     const res = await fetch(`${s.url}/oidc/token`, { method: 'POST', headers: FORM, body: `code=${'x'.repeat(100_000)}` });
     assert.equal(res.status, 413);
+  });
+
+  /** Signs ANA in with the given scope and answers the token response. */
+  async function signedIn(scope: string): Promise<Record<string, unknown>> {
+    const jar = new CookieJar();
+    const p = pkce();
+    const res = await browse(jar, authorizeUrl(s, p, { scope }));
+    const page = new URL(res.headers.get('location') ?? '', s.url).href;
+    const callback = await untilCallback(jar, await signIn(jar, page, ANA, 'field-visits-24'));
+    const tokens = await exchange(callback.searchParams.get('code') ?? '', p.verifier, { resource: 'quilmora-api' });
+    assert.equal(tokens.status, 200);
+    return (await tokens.json()) as Record<string, unknown>;
+  }
+
+  const refresh = (refreshToken: unknown) =>
+    fetch(`${s.url}/oidc/token`, {
+      method: 'POST',
+      headers: FORM,
+      body: new URLSearchParams({
+        grant_type: 'refresh_token',
+        refresh_token: String(refreshToken),
+        client_id: 'quilmora-mobile',
+        resource: 'quilmora-api',
+        scope: 'openid profile email offline_access',
+      }).toString(),
+    });
+
+  const features = (accessToken: unknown) =>
+    fetch(`${s.url}/api/appointment/get-employee-access-features/${encodeURIComponent(ANA)}`, {
+      headers: { authorization: `Bearer ${String(accessToken)}` },
+    });
+
+  it('issues a refresh token only when offline_access is asked for', async () => {
+    assert.equal((await signedIn('openid profile email'))['refresh_token'], undefined);
+    assert.equal(typeof (await signedIn('openid profile email offline_access'))['refresh_token'], 'string');
+  });
+
+  it('renews with the refresh token, rotating it, and refuses the used one', async () => {
+    const first = await signedIn('openid profile email offline_access');
+    const res = await refresh(first['refresh_token']);
+    assert.equal(res.status, 200, await res.clone().text());
+    const renewed = (await res.json()) as Record<string, unknown>;
+    assert.notEqual(renewed['refresh_token'], first['refresh_token']);
+    assert.equal(decodeJwt(String(renewed['id_token']))['sub'], ANA);
+    assert.equal(decodeJwt(String(renewed['access_token']))['aud'], 'quilmora-api');
+    assert.equal((await features(renewed['access_token'])).status, 200);
+    const reused = await refresh(first['refresh_token']);
+    assert.equal(reused.status, 400);
+    assert.equal(((await reused.json()) as { error: string }).error, 'invalid_grant');
+  });
+
+  it('issues access tokens of the lifetime tests set, and the API refuses them once expired', async () => {
+    const set = await fetch(`${s.url}/__test/token-lifetime`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"seconds":1}' });
+    assert.equal(set.status, 200);
+    try {
+      const tokens = await signedIn('openid profile email offline_access');
+      assert.equal(tokens['expires_in'], 1);
+      await new Promise((resolve) => setTimeout(resolve, 2100));
+      assert.equal((await features(tokens['access_token'])).status, 401);
+      const renewed = (await (await refresh(tokens['refresh_token'])).json()) as Record<string, unknown>;
+      assert.equal((await features(renewed['access_token'])).status, 200);
+    } finally {
+      await fetch(`${s.url}/__test/reseed`, { method: 'POST' });
+    }
+  });
+
+  it('refuses every refresh token once they are revoked', async () => {
+    const tokens = await signedIn('openid profile email offline_access');
+    const revoked = await fetch(`${s.url}/__test/revoke-refresh-tokens`, { method: 'POST' });
+    assert.equal(revoked.status, 200);
+    const res = await refresh(tokens['refresh_token']);
+    assert.equal(res.status, 400);
+    assert.equal(((await res.json()) as { error: string }).error, 'invalid_grant');
   });
 
   it('answers an expired or unknown interaction with a page saying so', async () => {

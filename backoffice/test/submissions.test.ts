@@ -155,10 +155,24 @@ describe('submissions', () => {
     assert.equal(await submittedRow(1002), undefined);
   });
 
-  it('stores a queued visit under its own submitter when the next user on the phone resends it', async () => {
-    const res = await s.api('POST', 'appointment/SubmitPendingVisits', MARCO, [
-      { appointmentId: 1002, tasks: [], VoiceSignature: false, SubmittedBy: ANA },
-    ]);
+  const othersRecords: [string, string, unknown][] = [
+    ['a queue resent by the next user on the phone', 'appointment/SubmitPendingVisits', [{ appointmentId: 1002, tasks: [], VoiceSignature: false, SubmittedBy: ANA }]],
+    ['a queue with one own record and one of someone else', 'appointment/SubmitPendingVisits', [
+      { appointmentId: 1100, tasks: [], SubmittedBy: MARCO },
+      { appointmentId: 1002, tasks: [], SubmittedBy: ANA },
+    ]],
+    ['a single visit naming another submitter', 'appointment/SubmitVisit', { appointmentId: 1002, tasks: [], SubmittedBy: ANA }],
+  ];
+  for (const [name, path, body] of othersRecords) {
+    it(`refuses ${name} with 403 and stores nothing`, async () => {
+      const res = await s.api('POST', path, MARCO, body);
+      assert.equal(res.status, 403);
+      assert.equal(await submittedRow(1002), undefined);
+    });
+  }
+
+  it('takes a queued record without a submitter as the signed-in user\'s own', async () => {
+    const res = await s.api('POST', 'appointment/SubmitPendingVisits', ANA, [{ appointmentId: 1002, tasks: [], SubmittedBy: null }]);
     assert.equal(res.status, 200);
     assert.equal((await submittedRow(1002))?.Status, 'Pending');
   });
@@ -169,6 +183,44 @@ describe('submissions', () => {
     ]);
     assert.equal(res.status, 403);
     assert.equal(await submittedRow(1002), undefined);
+  });
+
+  it('keeps the first submission of a visit: a copy, sent again or from the queue, is accepted and stored no second time', async () => {
+    const visit = { appointmentId: 1002, tasks: [], checkOutLocation: '40.0067,-83.0112', TotalWorkedHour: '00:40', SubmittedBy: ANA };
+    assert.equal((await s.api('POST', 'appointment/SubmitVisit', ANA, visit)).status, 200);
+    const again = await s.api('POST', 'appointment/SubmitVisit', ANA, { ...visit, TotalWorkedHour: '00:41' });
+    assert.equal(again.status, 200);
+    const queued = [
+      { ...visit, checkOutTime: '2024-03-04T10:15:00-05:00' },
+      { appointmentId: 1004, tasks: [], SubmittedBy: ANA },
+      { appointmentId: 1004, tasks: [], TotalWorkedHour: '09:00', SubmittedBy: ANA },
+    ];
+    assert.equal((await s.api('POST', 'appointment/SubmitPendingVisits', ANA, queued)).status, 200);
+    assert.equal((await submittedRow(1002))?.TotalWorkedHour, '00:40');
+    assert.notEqual((await submittedRow(1004))?.TotalWorkedHour, '09:00');
+
+    const journal = (await (await s.control('GET', '/__test/journal')).json()) as { path: string; submissions?: unknown }[];
+    const submissions = journal.filter((e) => /Submit(Visit|PendingVisits)$/.test(e.path)).map((e) => e.submissions);
+    assert.deepEqual(submissions, [
+      [{ appointmentId: 1002, copy: false }],
+      [{ appointmentId: 1002, copy: true }],
+      [
+        { appointmentId: 1002, copy: true },
+        { appointmentId: 1004, copy: false },
+        { appointmentId: 1004, copy: true },
+      ],
+    ]);
+  });
+
+  it('stores the appointments of a bundle not yet submitted and takes the others as copies', async () => {
+    const bundle = (ids: number[]) => ({
+      AppointmentIds: ids,
+      CheckInCheckOutData: ids.map((id) => ({ AppointmentId: id, CheckInTime: 'Mon, 04 Mar 2024 08:00:00 GMT', CheckOutTime: 'Mon, 04 Mar 2024 09:00:00 GMT', TotalWorkedHour: id === 1301 ? '02:00' : '01:00' })),
+      SubmittedBy: ANA,
+    });
+    await s.json('POST', 'appointment/SubmitLumpAppointment', ANA, bundle([1300]));
+    await s.json('POST', 'appointment/SubmitLumpAppointment', ANA, { ...bundle([1300, 1301]), CheckInCheckOutData: bundle([1300, 1301]).CheckInCheckOutData.map((e) => ({ ...e, TotalWorkedHour: '02:00' })) });
+    assert.deepEqual([(await submittedRow(1300))?.TotalWorkedHour, (await submittedRow(1301))?.TotalWorkedHour], ['01:00', '02:00']);
   });
 
   it('accepts an empty queue', async () => {

@@ -151,8 +151,8 @@ export function authorizeUrl(s: TestServer, p: Pkce, extra: Record<string, strin
 }
 
 /** Starts a sign-in and answers the address of its sign-in page. */
-export async function openSignIn(s: TestServer, jar: CookieJar, p: Pkce): Promise<string> {
-  const res = await browse(jar, authorizeUrl(s, p));
+export async function openSignIn(s: TestServer, jar: CookieJar, p: Pkce, extra: Record<string, string> = {}): Promise<string> {
+  const res = await browse(jar, authorizeUrl(s, p, extra));
   assert.equal(res.status, 303);
   return new URL(res.headers.get('location') ?? '', s.url).href;
 }

@@ -97,6 +97,23 @@ describe('one visit', () => {
     });
   }
 
+  // The check-out of a visit that went on without signatures names no appointment and no road.
+  const withoutSignatures = { PatientId: 101, AppointmentId: '', submittedby: ANA, Type: 'CheckOut' };
+  const unsignedCases: { name: string; user: string; body: Record<string, unknown>; status: number; valid?: boolean }[] = [
+    { name: 'at the door', user: ANA, body: { ...withoutSignatures, ...AT_MARGARET }, status: 200, valid: true },
+    { name: 'across town', user: ANA, body: { ...withoutSignatures, Latitude: 39.9, Longitude: -83.0 }, status: 200, valid: false },
+    { name: 'without a position', user: ANA, body: withoutSignatures, status: 200, valid: false },
+    { name: 'for a patient of someone else', user: MARCO, body: { ...withoutSignatures, ...AT_MARGARET, submittedby: MARCO }, status: 404 },
+    { name: 'with a list of ids that ends in a comma', user: ANA, body: { ...withoutSignatures, AppointmentId: '1000,' }, status: 400 },
+  ];
+  for (const c of unsignedCases) {
+    it(`judges a check-out without signatures ${c.name}`, async () => {
+      const res = await s.api('POST', 'appointment/GetPatientAddressDistance', c.user, c.body);
+      assert.equal(res.status, c.status);
+      if (c.valid !== undefined) assert.equal(((await res.json()) as { isValid: boolean }).isValid, c.valid);
+    });
+  }
+
   it('stores the phone position as the patient\'s, so that the distance test can pass', async () => {
     const before = await distance({ ...AT_MARGARET, PatientId: 106, AppointmentId: 1005 });
     assert.equal(before.isValid, false);

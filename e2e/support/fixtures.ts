@@ -9,6 +9,10 @@ export interface JournalEntry {
   headers: Record<string, string>;
   body: string;
   time: string;
+  /** The status answered; a request refused before its body was read has an empty body. */
+  status?: number;
+  /** On an accepted submission: per appointment, whether the stand-in stored it or took it as a copy. */
+  submissions?: { appointmentId: number; copy: boolean }[];
 }
 
 /** Test-mode controls of a running stand-in. */
@@ -54,6 +58,19 @@ export class Backoffice {
     times?: number;
   }): Promise<Response> {
     return this.call('POST', 'fault', rule);
+  }
+
+  clearFaults(): Promise<Response> {
+    return this.call('DELETE', 'faults');
+  }
+
+  /** Access tokens issued from now on live this long. */
+  tokenLifetime(seconds: number): Promise<Response> {
+    return this.call('POST', 'token-lifetime', { seconds });
+  }
+
+  revokeRefreshTokens(): Promise<Response> {
+    return this.call('POST', 'revoke-refresh-tokens');
   }
 
   /** The next `times` voice checks of the speaker are answered as not matching. */

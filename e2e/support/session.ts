@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Backoffice } from './fixtures';
+import { Backoffice, expect } from './fixtures';
 
 export interface SessionOptions {
   /** "true" for a family member; written as the sign-in would. */
@@ -63,4 +63,14 @@ export async function seedSession(
     },
     { local, secrets: { token: tokens.access_token, idToken: tokens.id_token } },
   );
+}
+
+/** Signs in on the identity provider's own page in its window, which closes once it is done. */
+export async function fillSignIn(popup: Page, user: { name: string; password: string }): Promise<void> {
+  await expect(popup.getByRole('heading', { name: 'Sign in to the agency directory' })).toBeVisible();
+  await popup.getByLabel('Sign-in name (e-mail)').fill(user.name);
+  await popup.getByLabel('Password').fill(user.password);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
 }

@@ -132,7 +132,7 @@ describe('AppComponent', () => {
       ['Home', () => expect(navigateRoot).toHaveBeenCalledWith('/tabs/current')],
       ['Checking In & Out', () => expect(navigateRoot).toHaveBeenCalledWith('/bunch-time')],
       ['Voices', () => expect(navigateRoot).toHaveBeenCalledWith('/all-voices')],
-      ['Create Appointment', () => expect(navigateForward).toHaveBeenCalledWith('/create-appointment')],
+      ['Create Appointment', () => expect(navigateRoot).toHaveBeenCalledWith('/create-appointment')],
       [
         'Employee Forms',
         () => expect(navigateRoot).toHaveBeenCalledWith('/employee-form-list', { queryParams: { userType: 'employee' } }),
@@ -248,6 +248,7 @@ describe('AppComponent', () => {
       }
       await credentials.set('token', 'access');
       await credentials.set('idToken', 'id');
+      await credentials.set('refreshToken', 'refresh');
     });
 
     it.each<[string, string | null, string | null]>([
@@ -273,8 +274,15 @@ describe('AppComponent', () => {
       expect(store.get('pending_submissions')).toBe(queue);
       expect(tokenAtLogin).toBeNull();
       expect(await credentials.get('idToken')).toBeNull();
+      expect(await credentials.get('refreshToken')).toBeNull();
       expect(medication).toEqual([]);
       expect(login).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps a queue text kept aside as unreadable', async () => {
+      store.set('pending_submissions_unreadable', '["{oops"]');
+      await create().componentInstance.LogOut();
+      expect(store.get('pending_submissions_unreadable')).toBe('["{oops"]');
     });
 
     it('runs from the menu entry "Logout" without changing the screen', async () => {

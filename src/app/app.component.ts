@@ -21,11 +21,14 @@ import { PlatformInfoService } from './native/platform-info.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { firstFeatures } from './services/access-features.service';
+import { clearForNextUser } from './services/log-out-store';
 import { PendingResendService } from './services/pending-resend.service';
+import { SessionExpiryService } from './services/session-expiry.service';
 import { SignInSequenceFactory, failureReason } from './services/sign-in-sequence';
 import { toLocalCalendarDate } from './shared/date-formats';
 
 const LAUNCHER_PATH = '/launcher';
+/** What log-out leaves in the store: the state, and the unsent visits with any queue text set aside. */
 
 @Component({
   selector: 'app-root',
@@ -46,6 +49,7 @@ export class AppComponent {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly pendingResend = inject(PendingResendService);
+  private readonly sessionExpiry = inject(SessionExpiryService);
 
   readonly appPages: readonly AppPage[];
   selectedIndex = 0;
@@ -67,6 +71,7 @@ export class AppComponent {
 
   initializeApp(): void {
     this.events.subscribe(PAYPERIOD_TOPIC, (data) => (this.payPeriod = firstFeatures(data.Response).payPeriod));
+    this.sessionExpiry.watch();
     this.util.dismiss();
     this.checkAppStatus();
     this.platform
@@ -116,28 +121,20 @@ export class AppComponent {
   }
 
   createAppointment(): void {
-    void this.navController.navigateForward('/create-appointment');
+    void this.navController.navigateRoot('/create-appointment');
   }
 
   /**
    * Clears the session and signs in again over the current screen. `state_code` stays, and so does
-   * the queue of unsent visits: they are the agency's, and each record names who submitted it.
+   * the queue of unsent visits (with any queue text set aside as unreadable): they are the
+   * agency's, and each record names who submitted it.
    */
   async LogOut(): Promise<void> {
-    const stateCode = this.store.get('state_code');
-    const queue = this.store.get('pending_submissions');
-    this.store.clear();
+    clearForNextUser(this.store);
     // One user's medications never ride with the next user's visits.
     this.api.clearMedication();
-    // Written back at once, so a resend that ends meanwhile sees the queue it posted.
-    if (stateCode !== null) {
-      this.store.set('state_code', stateCode);
-    }
-    if (queue !== null) {
-      this.store.set('pending_submissions', queue);
-    }
     try {
-      await Promise.all([this.credentials.remove('token'), this.credentials.remove('idToken')]);
+      await this.credentials.clear();
     } catch (error: unknown) {
       console.warn('[logout] stored sign-in not removed:', failureReason(error));
     }

@@ -4,6 +4,7 @@ import { AppSettings } from './settings';
 export const environment: AppSettings = {
   production: true,
   backOfficeOrigin: 'https://backoffice.quilmora.example',
+  timeLimits: { requestMs: 30_000, uploadMs: 120_000 },
   identity: {
     authority: 'https://login.quilmora.example/agency',
     clientId: 'quilmora-mobile',

@@ -3,6 +3,7 @@ import { AppSettings } from './settings';
 /** Everything at the page's own origin, as the bundled stand-in serves it; shared by the development and stand-in builds. */
 export const sameOriginSettings: Omit<AppSettings, 'production'> = {
   backOfficeOrigin: '',
+  timeLimits: { requestMs: 30_000, uploadMs: 120_000 },
   identity: {
     authority: '/oidc',
     clientId: 'quilmora-mobile',

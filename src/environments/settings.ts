@@ -7,6 +7,12 @@ export interface AppSettings {
    * An empty text means the page's own origin, as served by the stand-in.
    */
   backOfficeOrigin: string;
+  /** How long a back-office request may wait for its answer before it fails. */
+  timeLimits: {
+    requestMs: number;
+    /** Multipart uploads of documents and voice clips. */
+    uploadMs: number;
+  };
   identity: {
     authority: string;
     clientId: string;

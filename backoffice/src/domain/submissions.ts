@@ -105,11 +105,25 @@ function applyBundleEntry(state: BackofficeState, a: Appointment, record: Submis
   finish(state, a, record, ctx, hours, manual);
 }
 
-/** Records one submission on every appointment it covers; the caller has checked that they exist. */
-export function applySubmission(state: BackofficeState, record: SubmissionRecord, ctx: SubmissionContext): void {
+/** What became of one appointment of a received record: its first submission, or a copy of one. */
+export interface AppointmentOutcome {
+  appointmentId: number;
+  copy: boolean;
+}
+
+/**
+ * Records one submission on every appointment it covers that has none yet; the caller has checked
+ * that they exist. An appointment already submitted keeps what it has: the record repeats a visit
+ * whose answer the phone did not get, or that it had queued as well.
+ */
+export function applySubmission(state: BackofficeState, record: SubmissionRecord, ctx: SubmissionContext): AppointmentOutcome[] {
+  const outcomes: AppointmentOutcome[] = [];
   for (const id of coveredAppointmentIds(record)) {
     const a = state.appointmentsById.get(id);
     if (!a) continue;
+    const copy = a.submission !== null;
+    outcomes.push({ appointmentId: id, copy });
+    if (copy) continue;
     if (isBundleRecord(record)) applyBundleEntry(state, a, record, ctx);
     else applyVisit(state, a, record, ctx);
   }
@@ -119,5 +133,7 @@ export function applySubmission(state: BackofficeState, record: SubmissionRecord
     timeZone: ctx.timeZone,
     receivedAt: ctx.now.toISOString(),
     record,
+    outcomes,
   });
+  return outcomes;
 }

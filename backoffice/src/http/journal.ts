@@ -11,6 +11,10 @@ export interface JournalEntry {
   /** The raw body text; a multipart upload is kept as a summary of its parts. */
   body: string | { fields: Record<string, string>; files: { field: string; fileName: string; contentType: string; size: number }[] };
   time: string;
+  /** The status answered; absent while the answer is on its way. A request refused before its body was read has an empty body. */
+  status?: number;
+  /** On an accepted submission: per appointment, whether it was stored now or was a copy. */
+  submissions?: { appointmentId: number; copy: boolean }[];
 }
 
 const JOURNALED = /^\/(api|store|maps)(\/|$)/;
@@ -40,6 +44,11 @@ export function openJournalEntry(ctx: ServerContext) {
     req.journalEntry = { method: req.method, path: req.url, headers, body: '', time: new Date().toISOString() };
     ctx.journal.push(req.journalEntry);
   };
+}
+
+/** onResponse: notes the status answered. */
+export async function closeJournalEntry(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (req.journalEntry) req.journalEntry.status = reply.statusCode;
 }
 
 /**

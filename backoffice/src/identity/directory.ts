@@ -8,6 +8,8 @@ export const CLIENT_ID = 'quilmora-mobile';
 export const API_AUDIENCE = 'quilmora-api';
 /** The same resource written as an absolute URI, the form resource indicators must take. */
 export const API_RESOURCE_URI = 'urn:quilmora:api';
+/** Where the phone app's sign-in returns: a scheme of the app's own, named from its app id. */
+export const APP_REDIRECT_URI = 'com.quilmora.mobile:/oauth2redirect';
 
 export function findAccount(accounts: DirectoryAccount[], signInName: string): DirectoryAccount | undefined {
   return accounts.find((a) => sameSignInName(a.signInName, signInName));

@@ -3,7 +3,7 @@ import { IncomingMessage, type ServerResponse } from 'node:http';
 import Provider, { errors, interactionPolicy, type ProviderContext } from 'oidc-provider';
 import type { DirectoryAccount } from '../state/people';
 import { escapeHtml, htmlPage } from '../util/html';
-import { accountClaims, API_AUDIENCE, API_RESOURCE_URI, CLIENT_ID, findAccount } from './directory';
+import { accountClaims, API_AUDIENCE, API_RESOURCE_URI, APP_REDIRECT_URI, CLIENT_ID, findAccount } from './directory';
 import type { SigningKey } from './signing-key';
 import { TOKEN_LIFETIME_SECONDS } from './issued-tokens';
 import { createProviderStore } from './provider-store';
@@ -12,9 +12,21 @@ export interface IdentityProvider {
   provider: Provider;
   /** Answers a request under /oidc (except the sign-in interaction, which the web server serves). */
   handle(req: IncomingMessage, res: ServerResponse): void;
+  /** Revokes every refresh token issued so far, as an administrator ending all sessions would. */
+  revokeRefreshTokens(): number;
 }
 
 const MOUNT = '/oidc';
+
+/**
+ * Only a native client may register the app's own scheme, and such a client may use plain http
+ * only on this machine and https only elsewhere; an origin that fits neither keeps the web client.
+ */
+function nativeClientFits(publicOrigin: string): boolean {
+  const { protocol, hostname } = new URL(publicOrigin);
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(hostname);
+  return protocol === 'http:' ? loopback : protocol === 'https:' && !loopback;
+}
 
 /**
  * Resource indicators must be absolute URIs; the app names its API "quilmora-api", so that
@@ -26,6 +38,23 @@ function resourceAsUri(query: string): string {
   if (!resources.includes(API_AUDIENCE)) return query;
   params.delete('resource');
   for (const r of resources) params.append('resource', r === API_AUDIENCE ? API_RESOURCE_URI : r);
+  return params.toString();
+}
+
+/** Marks an authorization request that asked for `offline_access`, which the provider would drop without `prompt=consent`. */
+const OFFLINE_MARK = 'requested_offline_access';
+
+/**
+ * A directory of this kind issues a refresh token to an app that asks for `offline_access`, without
+ * a consent prompt; the provider only keeps that scope with `prompt=consent`, so the request is
+ * marked here and the grant gets the scope when it is made.
+ */
+function markOfflineAccess(path: string, query: string): string {
+  if (!/^\/oidc\/auth(\/|$)/.test(path)) return query;
+  const params = new URLSearchParams(query);
+  params.delete(OFFLINE_MARK);
+  if (!(params.get('scope') ?? '').split(' ').includes('offline_access')) return query;
+  params.set(OFFLINE_MARK, '1');
   return params.toString();
 }
 
@@ -65,46 +94,56 @@ export function createIdentityProvider(options: {
   publicOrigin: string;
   signingKey: SigningKey;
   accounts: () => DirectoryAccount[];
+  /** Read at each issue, so tests can make tokens expire soon. */
+  accessTokenSeconds: () => number;
 }): IdentityProvider {
-  const { publicOrigin, signingKey, accounts } = options;
+  const { publicOrigin, signingKey, accounts, accessTokenSeconds } = options;
+  const store = createProviderStore();
   const redirects = [`${publicOrigin}/auth-callback.html`, `${publicOrigin}/`];
+  const native = nativeClientFits(publicOrigin);
 
   const policy = interactionPolicy.base();
   // Each sign-in asks for the password, so that a shared phone never signs the next person in as the last.
   policy.get('login').checks.add(
     new interactionPolicy.Check('fresh_sign_in', 'every sign-in asks for the password', (ctx: ProviderContext) => !ctx.oidc.result?.login),
   );
+  // A native client must meet the user at every sign-in; the password asked above already does that.
+  policy.get('consent').checks.remove('native_client_prompt');
 
   const provider = new Provider(`${publicOrigin}${MOUNT}`, {
     clients: [
       {
         client_id: CLIENT_ID,
         client_name: 'Quilmora',
-        application_type: 'web',
+        application_type: native ? 'native' : 'web',
         token_endpoint_auth_method: 'none',
-        grant_types: ['authorization_code'],
+        grant_types: ['authorization_code', 'refresh_token'],
         response_types: ['code'],
-        redirect_uris: redirects,
+        redirect_uris: native ? [...redirects, APP_REDIRECT_URI] : redirects,
         post_logout_redirect_uris: redirects,
       },
     ],
-    adapter: createProviderStore(),
+    adapter: store.adapter,
     jwks: { keys: [signingKey.privateJwk] },
     cookies: { keys: [randomBytes(32).toString('hex')] },
-    scopes: ['openid', 'profile', 'email'],
+    scopes: ['openid', 'profile', 'email', 'offline_access'],
     claims: {
       openid: ['sub'],
       email: ['email', 'email_verified'],
       profile: ['name', 'given_name', 'family_name', 'preferred_username', 'upn', 'unique_name'],
     },
     conformIdTokenClaims: false,
-    extraParams: ['domain_hint'],
+    extraParams: ['domain_hint', OFFLINE_MARK],
     // The app lives on this same origin; no other site may call the token endpoint from a page.
     clientBasedCORS: (_ctx: unknown, origin: string) => origin === publicOrigin,
     pkce: { required: () => true },
     responseTypes: ['code'],
+    // Resource-bound tokens never count as offline for the provider itself; rotation stays its own
+    // (a public client gets a new refresh token at every use).
+    issueRefreshToken: async (ctx: ProviderContext, client: { grantTypeAllowed(type: string): boolean }) =>
+      client.grantTypeAllowed('refresh_token') && ctx.oidc.grant?.getOIDCScopeFiltered(new Set(['offline_access'])) === 'offline_access',
     ttl: {
-      AccessToken: TOKEN_LIFETIME_SECONDS,
+      AccessToken: () => accessTokenSeconds(),
       IdToken: TOKEN_LIFETIME_SECONDS,
       AuthorizationCode: 120,
       Interaction: 900,
@@ -131,7 +170,7 @@ export function createIdentityProvider(options: {
           return {
             scope: 'api',
             audience: API_AUDIENCE,
-            accessTokenTTL: TOKEN_LIFETIME_SECONDS,
+            accessTokenTTL: accessTokenSeconds(),
             accessTokenFormat: 'jwt',
             jwt: { sign: { alg: 'RS256' } },
           };
@@ -144,6 +183,12 @@ export function createIdentityProvider(options: {
       if (!accountId) return undefined;
       const grant = new ctx.oidc.provider.Grant({ clientId: ctx.oidc.client.clientId, accountId });
       grant.addOIDCScope('openid profile email');
+      const params = ctx.oidc.params;
+      if (params?.[OFFLINE_MARK] === '1') {
+        grant.addOIDCScope('offline_access');
+        // Put back what the provider dropped for want of prompt=consent, so the code carries it.
+        params['scope'] = [...new Set([...String(params['scope'] ?? '').split(' '), 'offline_access'])].join(' ').trim();
+      }
       grant.addResourceScope(API_RESOURCE_URI, 'api');
       await grant.save();
       return grant;
@@ -177,7 +222,7 @@ export function createIdentityProvider(options: {
     const original = req.url ?? '/';
     const [path, query = ''] = original.split(/\?(.*)/s, 2);
     let forward = req;
-    const rewrittenQuery = resourceAsUri(query);
+    const rewrittenQuery = markOfflineAccess(path, resourceAsUri(query));
     const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
     if (req.method === 'POST' && isForm) {
       const body = (await readAll(req)).toString('utf8');
@@ -191,6 +236,7 @@ export function createIdentityProvider(options: {
 
   return {
     provider,
+    revokeRefreshTokens: () => store.dropAll('RefreshToken'),
     handle: (req, res) => {
       handle(req, res).catch((error: unknown) => {
         const tooLarge = error instanceof FormTooLarge;

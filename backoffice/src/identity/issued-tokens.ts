@@ -12,8 +12,9 @@ export function issueTokens(
   issuer: string,
   account: DirectoryAccount,
   now = Math.floor(Date.now() / 1000),
+  lifetimeSeconds = TOKEN_LIFETIME_SECONDS,
 ): { access_token: string; id_token: string; token_type: string; expires_in: number } {
-  const exp = now + TOKEN_LIFETIME_SECONDS;
+  const exp = now + lifetimeSeconds;
   const claims = accountClaims(account);
   const access = signJwt(
     key,
@@ -34,5 +35,5 @@ export function issueTokens(
     'at+jwt',
   );
   const id = signJwt(key, { ...claims, iss: issuer, aud: CLIENT_ID, iat: now, exp, auth_time: now });
-  return { access_token: access, id_token: id, token_type: 'Bearer', expires_in: TOKEN_LIFETIME_SECONDS };
+  return { access_token: access, id_token: id, token_type: 'Bearer', expires_in: lifetimeSeconds };
 }

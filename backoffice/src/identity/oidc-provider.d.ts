@@ -21,6 +21,8 @@ declare module 'oidc-provider' {
       client: { clientId: string };
       provider: Provider;
       result?: { login?: { accountId: string } };
+      params?: Record<string, unknown>;
+      grant?: { getOIDCScopeFiltered(filter: Set<string>): string };
     };
   }
 
@@ -29,7 +31,7 @@ declare module 'oidc-provider' {
   }
 
   export interface InteractionPrompt {
-    checks: { add(check: InteractionCheck, index?: number): void };
+    checks: { add(check: InteractionCheck, index?: number): void; remove(name: string): void };
   }
 
   export interface InteractionPolicy {

@@ -11,7 +11,13 @@ interface Entry {
 /** Records that a revoked grant takes with it; sessions and interactions only name the grant. */
 const ISSUED_UNDER_GRANT = new Set(['AccessToken', 'AuthorizationCode', 'RefreshToken', 'DeviceCode', 'BackchannelAuthenticationRequest']);
 
-export function createProviderStore(): new (model: string) => unknown {
+/** The provider's store, and a way to drop every record of one model (every refresh token, say). */
+export interface ProviderStore {
+  adapter: new (model: string) => unknown;
+  dropAll(model: string): number;
+}
+
+export function createProviderStore(): ProviderStore {
   const entries = new Map<string, Entry>();
   const byUid = new Map<string, string>();
   const byUserCode = new Map<string, string>();
@@ -25,7 +31,18 @@ export function createProviderStore(): new (model: string) => unknown {
     return entry;
   };
 
-  return class ProviderStore {
+  const dropAll = (model: string): number => {
+    let dropped = 0;
+    for (const [key, entry] of entries) {
+      if (entry.model === model) {
+        entries.delete(key);
+        dropped++;
+      }
+    }
+    return dropped;
+  };
+
+  const adapter = class ProviderStore {
     constructor(private readonly model: string) {}
 
     private key(id: string): string {
@@ -67,4 +84,6 @@ export function createProviderStore(): new (model: string) => unknown {
       }
     }
   };
+
+  return { adapter, dropAll };
 }

@@ -16,7 +16,7 @@ interface DistanceBody {
   Longitude?: number;
   AppointmentId: number | string;
   submittedby?: string | null;
-  SubmitFrom: string;
+  SubmitFrom?: string;
   Type: 'CheckIn' | 'CheckOut';
 }
 
@@ -30,12 +30,13 @@ export function registerPositionRoutes(app: FastifyInstance, ctx: ServerContext)
             PatientId: idValue,
             Latitude: latitude,
             Longitude: longitude,
-            AppointmentId: { anyOf: [{ type: 'integer' }, patterned('^[0-9]+(,[0-9]+)*$', LIMITS.text)] },
+            // The empty text names no appointment: the check-out of a visit that went on without signatures.
+            AppointmentId: { anyOf: [{ type: 'integer' }, patterned('^([0-9]+(,[0-9]+)*)?$', LIMITS.text)] },
             submittedby: nameValue,
             SubmitFrom: { enum: ['Daily', 'SPS', 'Bundle'] },
             Type: { enum: ['CheckIn', 'CheckOut'] },
           },
-          ['PatientId', 'AppointmentId', 'SubmitFrom', 'Type'],
+          ['PatientId', 'AppointmentId', 'Type'],
         ),
       },
     },
@@ -43,11 +44,16 @@ export function registerPositionRoutes(app: FastifyInstance, ctx: ServerContext)
       const body = req.body as DistanceBody;
       if (namesSomeoneElse(req, body.submittedby)) return forbidden(reply);
       const state = ctx.state;
-      const ids = String(body.AppointmentId).split(',');
+      const ids = String(body.AppointmentId).split(',').filter((id) => id !== '');
       const missing = ids.find((id) => !visibleAppointment(state, signedInName(req), id));
       if (missing) return fail(reply, 404, `Appointment ${missing} was not found for the signed-in user.`);
+      const patient = state.patients.find((p) => p.id === Number(body.PatientId));
+      // Without an appointment to go by, the patient must be one of the caller's own.
+      if (ids.length === 0 && (!patient || !patientIdsOf(resolveCaller(state, signedInName(req))).has(patient.id))) {
+        return fail(reply, 404, 'No such patient for the signed-in user.');
+      }
       return judgeDistance({
-        patient: state.patients.find((p) => p.id === Number(body.PatientId)),
+        patient,
         latitude: body.Latitude,
         longitude: body.Longitude,
         type: body.Type,

@@ -8,7 +8,6 @@ import {
   type SubmissionRecord,
 } from '../domain/submissions';
 import { visibleAppointment } from '../domain/visible-appointment';
-import { resolveCaller } from '../domain/caller';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
 import { idList, idValue, line, lineOrNull, list, nameValue, object, pathOrNull, signatureOrNull, text, textOrNull } from '../http/schemas';
 import { timeZoneOf } from '../http/time-zone-header';
@@ -100,8 +99,10 @@ const bundleRecordSchema = object(
 const eitherRecord = { anyOf: [bundleRecordSchema, visitRecordSchema] };
 
 /**
- * Checks every record before storing any, so that a refused batch leaves nothing behind.
- * `manualRoad` tells, per record, whether its times were entered by hand.
+ * Checks every record before storing any, so that a refused batch leaves nothing behind. Every
+ * record must be the signed-in user's own. `manualRoad` tells, per record, whether its times were
+ * entered by hand. An appointment keeps its first submission: a copy is answered as accepted and
+ * noted in the journal, but stored no second time.
  */
 function accept(
   ctx: ServerContext,
@@ -109,29 +110,25 @@ function accept(
   reply: FastifyReply,
   records: SubmissionRecord[],
   manualRoad: (record: SubmissionRecord) => boolean,
-  onBehalf = false,
 ): FastifyReply | { status: string } {
   const me = signedInName(req);
-  // A queued visit may be resent by whoever signed in next on the phone: it stays its own submitter's.
-  const submitterOf = (r: SubmissionRecord) => (onBehalf ? namedSubmitter(r) ?? me : me);
-  if (!onBehalf && records.some((r) => namesSomeoneElse(req, namedSubmitter(r)))) return forbidden(reply);
-  if (onBehalf && records.some((r) => !isAgencyUser(ctx, submitterOf(r)))) return forbidden(reply);
+  if (records.some((r) => namesSomeoneElse(req, namedSubmitter(r)))) return forbidden(reply);
   for (const record of records) {
-    const submitter = submitterOf(record);
-    const missing = coveredAppointmentIds(record).find((id) => !visibleAppointment(ctx.state, submitter, id));
-    if (missing !== undefined) return fail(reply, 404, `Appointment ${missing} was not found for its submitter.`);
+    const missing = coveredAppointmentIds(record).find((id) => !visibleAppointment(ctx.state, me, id));
+    if (missing !== undefined) return fail(reply, 404, `Appointment ${missing} was not found for the signed-in user.`);
   }
   const now = new Date();
   const endpoint = req.url.split('?')[0];
-  for (const record of records) {
+  const outcomes = records.flatMap((record) =>
     applySubmission(ctx.state, record, {
       endpoint,
-      submittedBy: submitterOf(record),
+      submittedBy: me,
       timeZone: timeZoneOf(req),
       now,
       manualRoad: manualRoad(record),
-    });
-  }
+    }),
+  );
+  if (req.journalEntry) req.journalEntry.submissions = outcomes;
   return { status: 'Success' };
 }
 
@@ -152,11 +149,6 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: ServerContex
   app.post(
     '/api/appointment/SubmitPendingVisits',
     { schema: { body: list(eitherRecord, 200) } },
-    async (req, reply) => accept(ctx, req, reply, req.body as SubmissionRecord[], isBundleRecord, true),
+    async (req, reply) => accept(ctx, req, reply, req.body as SubmissionRecord[], isBundleRecord),
   );
-}
-
-function isAgencyUser(ctx: ServerContext, signInName: string): boolean {
-  const caller = resolveCaller(ctx.state, signInName);
-  return !!(caller.employee || caller.familyMember);
 }

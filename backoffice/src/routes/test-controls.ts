@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { issuerOf, type ServerContext } from '../context';
 import { refuseChecks } from '../domain/voice-samples';
 import { findAccount } from '../identity/directory';
+import type { IdentityProvider } from '../identity/identity-provider';
 import { issueTokens } from '../identity/issued-tokens';
 import type { FaultRule } from '../http/faults';
 import { fail } from '../http/replies';
@@ -12,7 +13,7 @@ import type { SpeakerKind } from '../state/voice-sample';
 type FaultBody = Omit<FaultRule, 'remaining'> & { times?: number };
 
 /** Controls for tests: only registered in test mode. */
-export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerContext, identity: () => IdentityProvider): void {
   app.get('/__test/journal', async () => ctx.journal);
 
   app.delete('/__test/journal', async (_req, reply) => {
@@ -68,8 +69,20 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
     const { user } = req.body as { user: string };
     const account = findAccount(ctx.state.accounts, user);
     if (!account) return fail(reply, 404, `There is no directory account ${user}.`);
-    return issueTokens(ctx.signingKey, issuerOf(ctx), account);
+    return issueTokens(ctx.signingKey, issuerOf(ctx), account, undefined, ctx.state.settings.accessTokenSeconds);
   });
+
+  // Access tokens issued from now on live this long; a reseed brings back the hour.
+  app.post(
+    '/__test/token-lifetime',
+    { schema: { body: object({ seconds: { type: 'integer', minimum: 1, maximum: 86_400 } }, ['seconds'], true) } },
+    async (req) => {
+      ctx.state.settings.accessTokenSeconds = (req.body as { seconds: number }).seconds;
+      return { status: 'set', seconds: ctx.state.settings.accessTokenSeconds };
+    },
+  );
+
+  app.post('/__test/revoke-refresh-tokens', async () => ({ status: 'revoked', revoked: identity().revokeRefreshTokens() }));
 
   app.post(
     '/__test/store-version',

@@ -20,6 +20,8 @@ export interface BackofficeSettings {
   pinLockMinutes: number;
   /** How repeated failed sign-ins are slowed and paused. */
   signInGuard: SignInGuardSettings;
+  /** How long an access token lives; a refresh token renews it. */
+  accessTokenSeconds: number;
 }
 
 /** A submission as it arrived, for the office's records. */
@@ -29,6 +31,8 @@ export interface ReceivedSubmission {
   timeZone: string | null;
   receivedAt: string;
   record: unknown;
+  /** Per appointment covered: stored now, or a copy of its earlier submission. */
+  outcomes: { appointmentId: number; copy: boolean }[];
 }
 
 /** Everything the stand-in knows; rebuilt from the seed on start and on reseed. */

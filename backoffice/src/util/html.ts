@@ -48,6 +48,17 @@ ${bodyHtml}
 </html>`;
 }
 
+/**
+ * The identity provider's own answers: its self-submitting forms add their script's hash to
+ * `script-src`, which must be there for it to be added to.
+ */
+export const PROVIDER_SECURITY_HEADERS = {
+  'content-security-policy':
+    "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
 /** Pages carry no script; they only post forms back to this origin. */
 export const PAGE_SECURITY_HEADERS = {
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'",

@@ -2,13 +2,18 @@ import { XhrFactory } from '@angular/common';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, of } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { MedicationEntry } from '../models';
 import { CredentialStoreService } from '../native/credential-store.service';
+import { IdentityProviderService } from '../native/identity-provider.service';
 import { FakeCredentialStore } from '../native/testing/fake-credential-store';
-import { ApiService, backOfficeBases } from './api.service';
+import { FakeIdentityProvider } from '../native/testing/fake-identity-provider';
+import { MalformedAnswer } from './answer-readers';
+import { ApiService, TimeLimitReached, backOfficeBases } from './api.service';
+import { BackOfficeRequest } from './back-office-request';
+import { BackOfficeSession } from './back-office-session';
 
 /** Lets the token read finish, after which a subscribed request is on the wire. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -141,7 +146,7 @@ describe('ApiService requests', () => {
     expect(headers.get('Authorization')).toBe('Bearer tok-1');
     expect(headers.get('time-zone')).toBe(timeZone ? api.timezone : null);
     expect(headers.get('Accept')).toBe('application/json, text/plain, */*');
-    expect(req.request.responseType).toBe('json');
+    expect(req.request.responseType).toBe('text');
     if (body === null) {
       expect(req.request.body).toBeNull();
       expect(headers.keys()).toEqual(['Accept', 'Authorization']);
@@ -161,7 +166,7 @@ describe('ApiService requests', () => {
         name !== 'constructor' &&
         !['checkVersion2', 'changeTimezone', 'addMedication', 'getMedication', 'updateMedication', 'removeMedication', 'clearMedication'].includes(name) &&
         !name.startsWith('voice') &&
-        !['call', 'describe', 'getAppointmentNewRequest', 'isMedicationPosition'].includes(name),
+        !['call', 'describe', 'getAppointmentNewThrough', 'isMedicationPosition', 'readers'].includes(name),
     );
     expect(operations.map(([name]) => name).sort()).toEqual(sending.sort());
   });
@@ -190,13 +195,13 @@ describe('ApiService requests', () => {
   ])('checks in with %s, its comma literal', async (_case, position, path) => {
     const req = await sent(api.checkIn(5, position));
     expect(req.request.urlWithParams).toBe(`${base}${path}`);
-    req.flush({});
+    req.flush('{"id":1}');
   });
 
   it('joins practice and activity type with a literal comma, each encoded', async () => {
     const req = await sent(api.getActivityTypeSubTypeByPracticeID('4,5', 'Night Supervision (A+B)'));
     expect(req.request.urlWithParams).toBe(`${base}Activities/get-activitySubType/4%2C5,Night%20Supervision%20%28A%2BB%29`);
-    req.flush([]);
+    req.flush('[]');
   });
 
   it.each([
@@ -205,7 +210,7 @@ describe('ApiService requests', () => {
   ])('asks forms with the flag %s as text', async (flag, path) => {
     const req = await sent(api.getForm(5, flag));
     expect(req.request.urlWithParams).toBe(`${base}${path}`);
-    req.flush([]);
+    req.flush('[]');
   });
 
   it('sends nothing until subscribed, and once per subscription', async () => {
@@ -217,13 +222,13 @@ describe('ApiService requests', () => {
     await settle();
     const both = http.match(`${base}appointment/3`);
     expect(both.length).toBe(2);
-    both.forEach((req) => req.flush({ id: 3 }));
+    both.forEach((req) => req.flush('{"id":3}'));
   });
 
   it('hands the answer body to the subscriber, typed', async () => {
     const answer = firstValueFrom(api.checkTabs('ann@x.org'));
     await settle();
-    http.expectOne(() => true).flush([{ bundle: true, sps: false }]);
+    http.expectOne(() => true).flush('[{"bundle":true,"sps":false}]');
     expect(await answer).toEqual([{ bundle: true, sps: false }]);
   });
 
@@ -237,11 +242,11 @@ describe('ApiService requests', () => {
 
   describe('Authorization', () => {
     it('carries the token of the latest sign-in', async () => {
-      (await sent(api.get(1))).flush({});
+      (await sent(api.get(1))).flush('{"id":1}');
       await credentials.set('token', 'tok-2');
       const req = await sent(api.get(1));
       expect(req.request.headers.get('Authorization')).toBe('Bearer tok-2');
-      req.flush({});
+      req.flush('{"id":1}');
     });
 
     it('reads the token when the request is sent, not when it is built', async () => {
@@ -249,7 +254,7 @@ describe('ApiService requests', () => {
       await credentials.set('token', 'tok-late');
       const req = await sent(request);
       expect(req.request.headers.get('Authorization')).toBe('Bearer tok-late');
-      req.flush({});
+      req.flush('{"id":1}');
     });
 
     it.each([
@@ -259,15 +264,16 @@ describe('ApiService requests', () => {
       await arrange();
       const req = await sent(api.checkTabs('ann@x.org'));
       expect(req.request.headers.has('Authorization')).toBe(false);
-      req.flush([]);
+      req.flush('[]');
     });
   });
 
-  describe('getAppointmentNewRequest', () => {
+  describe('getAppointmentNewThrough', () => {
     const listBody = record<never>({ username: 'ann@x.org', UserType: 'Employee', Type: 5, PageSize: 20000 });
 
-    it('describes the request exactly as the HTTP client sends it', async () => {
-      const described = await firstValueFrom(api.getAppointmentNewRequest(listBody));
+    it('hands another sender the request exactly as the HTTP client sends it', async () => {
+      let described: BackOfficeRequest | undefined;
+      await firstValueFrom(api.getAppointmentNewThrough(listBody, (request) => ((described = request), of('sent'))));
       const req = await sent(api.getAppointmentNew(listBody));
       const headers = Object.fromEntries(req.request.headers.keys().map((key) => [key, req.request.headers.get(key)]));
       expect(described).toEqual({
@@ -276,19 +282,19 @@ describe('ApiService requests', () => {
         headers,
         body: req.request.serializeBody(),
       });
-      expect(described.url).toBe(`${base}appointment/GetElectronicLumpAppointment`);
-      expect(described.headers).not.toHaveProperty('time-zone');
-      expect(JSON.parse(described.body ?? '')).toEqual(listBody);
-      req.flush([]);
+      expect(described?.headers).not.toHaveProperty('time-zone');
+      expect(JSON.parse(described?.body ?? '')).toEqual(listBody);
+      req.flush('[]');
     });
 
     it.each([
       ['the token stored when subscribed', 'tok-late', { Authorization: 'Bearer tok-late' }],
       ['no Authorization without a token', '', {}],
     ])('carries %s', async (_case, token, authorization) => {
-      const request = api.getAppointmentNewRequest(listBody);
+      let headers: Record<string, string> = {};
+      const request = api.getAppointmentNewThrough(listBody, (described) => ((headers = described.headers), of(null)));
       await credentials.set('token', token);
-      const { headers } = await firstValueFrom(request);
+      await firstValueFrom(request);
       expect(headers).toEqual({ Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', ...authorization });
     });
   });
@@ -312,6 +318,193 @@ describe('ApiService requests', () => {
     expect(req.request.headers.keys()).toEqual([]);
     req.flush('json_callback({"results":[{"version":"9.9.2"}]});');
     expect(await answer).toBe('json_callback({"results":[{"version":"9.9.2"}]});');
+  });
+});
+
+describe('ApiService time limit and session renewal', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+  let credentials: FakeCredentialStore;
+  let identity: FakeIdentityProvider;
+  let expired: number;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: CredentialStoreService, useClass: FakeCredentialStore },
+        { provide: IdentityProviderService, useClass: FakeIdentityProvider },
+      ],
+    });
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+    credentials = TestBed.inject(CredentialStoreService) as unknown as FakeCredentialStore;
+    identity = TestBed.inject(IdentityProviderService) as unknown as FakeIdentityProvider;
+    await credentials.set('token', 'old-access');
+    await credentials.set('idToken', 'old-id');
+    await credentials.set('refreshToken', 'refresh-1');
+    expired = 0;
+    TestBed.inject(BackOfficeSession).expired.subscribe(() => expired++);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const unauthorized = { status: 401, statusText: 'Unauthorized' };
+  const pending = () => http.match(() => true);
+
+  function start<T>(request: Observable<T>) {
+    const outcome: { value?: T; error?: HttpErrorResponse } = {};
+    request.subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
+    return outcome;
+  }
+
+  /** Starts a request and has the back office refuse its token. */
+  async function refused<T>(request: Observable<T>) {
+    const outcome = start(request);
+    await settle();
+    pending()[0].flush('', unauthorized);
+    await settle();
+    return outcome;
+  }
+
+  it('fails a request that has not answered within the limit with status 0, and cancels it', async () => {
+    vi.useFakeTimers();
+    const outcome = start(api.getEmployee('ann@x.org'));
+    await vi.advanceTimersByTimeAsync(0);
+    const [req] = pending();
+    await vi.advanceTimersByTimeAsync(environment.timeLimits.requestMs - 1);
+    expect(outcome.error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome.error?.status).toBe(0);
+    expect(outcome.error?.error).toBeInstanceOf(TimeLimitReached);
+    expect(req.cancelled).toBe(true);
+  });
+
+  it('renews the session on a 401 and sends the request once more with the new token', async () => {
+    const outcome = await refused(api.getEmployee('ann@x.org'));
+    expect(identity.renewals.map((r) => [r.refreshToken, r.idToken])).toEqual([['refresh-1', 'old-id']]);
+    await identity.renewals[0].succeed({ accessToken: 'new-access', idToken: 'new-id', refreshToken: 'refresh-2' });
+    await settle();
+    const [repeat] = pending();
+    expect(repeat.request.headers.get('Authorization')).toBe('Bearer new-access');
+    repeat.flush('{"id":31,"employeeCode":"E31"}');
+    await settle();
+    expect(outcome.value).toEqual({ id: 31, employeeCode: 'E31' });
+    expect([await credentials.get('token'), await credentials.get('idToken'), await credentials.get('refreshToken')]).toEqual([
+      'new-access',
+      'new-id',
+      'refresh-2',
+    ]);
+    expect(expired).toBe(0);
+  });
+
+  it('keeps the refresh token when the provider does not rotate it', async () => {
+    await refused(api.checkTabs('ann@x.org'));
+    await identity.renewals[0].succeed({ accessToken: 'new-access', idToken: null, refreshToken: null });
+    await settle();
+    pending()[0].flush('[]');
+    expect([await credentials.get('idToken'), await credentials.get('refreshToken')]).toEqual(['old-id', 'refresh-1']);
+  });
+
+  it('shares one renewal between requests refused together', async () => {
+    const first = start(api.checkTabs('ann@x.org'));
+    const second = start(api.getPatientRatio());
+    await settle();
+    pending().forEach((req) => req.flush('', unauthorized));
+    await settle();
+    expect(identity.renewals.length).toBe(1);
+    await identity.renewals[0].succeed({ accessToken: 'new-access', idToken: null, refreshToken: null });
+    await settle();
+    const repeats = pending();
+    expect(repeats.map((req) => req.request.headers.get('Authorization'))).toEqual(['Bearer new-access', 'Bearer new-access']);
+    repeats.forEach((req) => req.flush('[]'));
+    await settle();
+    expect([first.value, second.value]).toEqual([[], []]);
+  });
+
+  it('needs no renewal for a request refused with a token that another request already renewed', async () => {
+    const late = start(api.checkTabs('ann@x.org'));
+    await settle();
+    const [refusedLate] = pending();
+    await credentials.set('token', 'renewed-meanwhile');
+    refusedLate.flush('', unauthorized);
+    await settle();
+    expect(identity.renewals.length).toBe(0);
+    const [repeat] = pending();
+    expect(repeat.request.headers.get('Authorization')).toBe('Bearer renewed-meanwhile');
+    repeat.flush('[]');
+    await settle();
+    expect(late.value).toEqual([]);
+  });
+
+  it.each<[string, (r: FakeIdentityProvider['renewals'][number]) => Promise<void>, string | null, number]>([
+    ['refused by the provider', (r) => r.refuse(), null, 1],
+    ['out of reach', (r) => r.fail(), 'refresh-1', 0],
+  ])('fails the request with its 401 when the renewal is %s', async (_case, end, refreshLeft, expiries) => {
+    const outcome = await refused(api.getEmployee('ann@x.org'));
+    await end(identity.renewals[0]);
+    await settle();
+    expect(outcome.error?.status).toBe(401);
+    expect(await credentials.get('refreshToken')).toBe(refreshLeft);
+    expect(await credentials.get('token')).toBe('old-access');
+    expect(expired).toBe(expiries);
+  });
+
+  it('asks for a new sign-in when no refresh token is held', async () => {
+    await credentials.remove('refreshToken');
+    const outcome = await refused(api.getEmployee('ann@x.org'));
+    expect(identity.renewals.length).toBe(0);
+    expect(outcome.error?.status).toBe(401);
+    expect(expired).toBe(1);
+  });
+
+  it('repeats once only: a renewed token that is refused too is final', async () => {
+    const outcome = await refused(api.getEmployee('ann@x.org'));
+    await identity.renewals[0].succeed({ accessToken: 'new-access', idToken: null, refreshToken: null });
+    await settle();
+    pending()[0].flush('', unauthorized);
+    await settle();
+    expect(outcome.error?.status).toBe(401);
+    expect(identity.renewals.length).toBe(1);
+    expect(pending()).toEqual([]);
+    expect(expired).toBe(1);
+  });
+
+  it('keeps a session that a sign-in stored while the renewal ran', async () => {
+    await refused(api.getEmployee('ann@x.org'));
+    await credentials.set('token', 'other-user');
+    await credentials.set('refreshToken', 'other-refresh');
+    await identity.renewals[0].succeed({ accessToken: 'new-access', idToken: null, refreshToken: 'refresh-2' });
+    await settle();
+    expect([await credentials.get('token'), await credentials.get('refreshToken')]).toEqual(['other-user', 'other-refresh']);
+  });
+
+  it.each([404, 500, 0])('does not renew on a status %s', async (status) => {
+    const outcome = start(api.getEmployee('ann@x.org'));
+    await settle();
+    pending()[0].flush('', { status, statusText: 'x' });
+    await settle();
+    expect(identity.renewals.length).toBe(0);
+    expect(outcome.error?.status).toBe(status);
+  });
+
+  it('logs no token on any road', async () => {
+    const logged: string[] = [];
+    for (const level of ['info', 'warn'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => logged.push(args.map(String).join(' ')));
+    }
+    await refused(api.getEmployee('ann@x.org'));
+    await identity.renewals[0].refuse();
+    await settle();
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.join('\n')).not.toMatch(/old-access|old-id|refresh-1/);
   });
 });
 
@@ -384,6 +577,34 @@ describe('ApiService answers over the browser transport', () => {
     expect(await firstValueFrom(api.getLinkedPatients('kin@x.org'))).toBeNull();
   });
 
+  it.each([
+    ['a plain-text body', 'OK'],
+    ['an HTML page', '<html>saved</html>'],
+    ['an empty body', ''],
+  ])('takes any 2xx as success where nobody reads the answer, %s included', async (_case, body) => {
+    answer = { status: 200, body };
+    await expect(firstValueFrom(api.uploadPayPeriod(record<never>({})))).resolves.toBeNull();
+  });
+
+  it.each<[string, string, (a: ApiService) => Observable<unknown>]>([
+    ['an empty body', '', (a) => a.getEmployee('ann@x.org')],
+    ['JSON null', 'null', (a) => a.getEmployee('ann@x.org')],
+    ['an HTML page', '<html>502 Bad Gateway</html>', (a) => a.getEmployee('ann@x.org')],
+    ['an object where a list belongs', '{"rows":[]}', (a) => a.checkTabs('ann@x.org')],
+    ['a list with a null row', '[null]', (a) => a.getAppointmentNew(record<never>({}))],
+  ])('hands %s to the failure handler with the answer status', async (_case, body, reading) => {
+    answer = { status: 200, body };
+    const failure = await firstValueFrom(reading(api)).catch((e: HttpErrorResponse) => e);
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).status).toBe(200);
+  });
+
+  it('marks a wrong shape as a malformed answer', async () => {
+    answer = { status: 200, body: '{"id":null}' };
+    const failure = await firstValueFrom(api.getEmployee('ann@x.org')).catch((e: HttpErrorResponse) => e);
+    expect((failure as HttpErrorResponse).error).toBeInstanceOf(MalformedAnswer);
+  });
+
   it('fails a 2xx body that is not JSON', async () => {
     answer = { status: 200, body: '<html>maintenance</html>' };
     const failure = await firstValueFrom(api.checkTabs('ann@x.org')).catch((e: HttpErrorResponse) => e);
@@ -394,7 +615,8 @@ describe('ApiService answers over the browser transport', () => {
   it('puts exactly the described list request on the wire', async () => {
     await TestBed.inject(CredentialStoreService).set('token', 'tok-1');
     const body = record<never>({ username: 'ann@x.org', UserType: 'Employee', Type: 5, PageSize: 20000 });
-    const described = await firstValueFrom(api.getAppointmentNewRequest(body));
+    let described: BackOfficeRequest | undefined;
+    await firstValueFrom(api.getAppointmentNewThrough(body, (request) => ((described = request), of(null))));
     answer = { status: 200, body: '[]' };
     await firstValueFrom(api.getAppointmentNew(body));
     expect(wire).toEqual(described);

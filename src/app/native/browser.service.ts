@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+
+import { PlatformInfoService } from './platform-info.service';
 
 /** What a watched in-app browser reports. */
 export interface InAppBrowserListener {
@@ -10,24 +11,57 @@ export interface InAppBrowserListener {
   closed(): void;
 }
 
+/** The phone's own browser shown over the app, opened for one answer. */
+export interface SystemBrowserView {
+  /** Closes the view; its closing is then not reported. */
+  close(): Promise<void>;
+}
+
 /** Opening pages outside the app's own screens. */
 export interface BrowserOpener {
   /** The in-app browser, in a new window with its address bar. */
   openInApp(url: string): Promise<void>;
   /** The phone's own browser, outside the app. */
   openSystem(url: string): void;
-  /** The in-app browser, reporting the addresses it loads and its closing. */
+  /** The in-app browser without toolbar and footer, reporting the addresses it loads and its closing. */
   openWatched(url: string, listener: InAppBrowserListener): Promise<void>;
+  /**
+   * The system browser over the app (Custom Tabs, the Safari view), which shares nothing with the
+   * app's web view; `closed` reports the user closing it. Rejects when it cannot open.
+   */
+  openSystemView(url: string, closed: () => void): Promise<SystemBrowserView>;
 }
 
 /** How often a browser window of the web build is looked at for a new address or its closing. */
 export const WINDOW_WATCH_MS = 250;
 
-/** Through `@capacitor/browser`, whose web version opens a new browser window. */
+export type BrowserPluginModule = typeof import('@capacitor/browser');
+export type InAppBrowserPluginModule = typeof import('@capgo/inappbrowser');
+
+/** The plugins' modules, loaded with the road that needs them so they stay out of the first download. */
+export const BROWSER_PLUGIN_LOADER = new InjectionToken<() => Promise<BrowserPluginModule>>('browser plugin loader', {
+  providedIn: 'root',
+  factory: () => () => import('@capacitor/browser'),
+});
+
+export const IN_APP_BROWSER_LOADER = new InjectionToken<() => Promise<InAppBrowserPluginModule>>(
+  'in-app browser plugin loader',
+  { providedIn: 'root', factory: () => () => import('@capgo/inappbrowser') },
+);
+
+/**
+ * `@capacitor/browser` for the system browser (its web version opens a new window), and on a phone
+ * `@capgo/inappbrowser` for web forms, since it reports each address as it starts loading.
+ */
 @Injectable({ providedIn: 'root' })
 export class BrowserService implements BrowserOpener {
+  private readonly platform = inject(PlatformInfoService);
+  private readonly browserPlugin = inject(BROWSER_PLUGIN_LOADER);
+  private readonly inAppBrowserPlugin = inject(IN_APP_BROWSER_LOADER);
+
   async openInApp(url: string): Promise<void> {
     try {
+      const { Browser } = await this.browserPlugin();
       await Browser.open({ url, windowName: '_blank' });
     } catch (error: unknown) {
       console.warn('[browser] in-app browser did not open', String(error));
@@ -35,7 +69,7 @@ export class BrowserService implements BrowserOpener {
   }
 
   openSystem(url: string): void {
-    if (Capacitor.isNativePlatform()) {
+    if (this.platform.isNative()) {
       // The web view hands an address outside the app to the phone, which opens it in its browser.
       window.location.assign(url);
       return;
@@ -44,37 +78,83 @@ export class BrowserService implements BrowserOpener {
   }
 
   async openWatched(url: string, listener: InAppBrowserListener): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await this.openNativeWatched(url, listener);
+    const once = reportOnce(listener);
+    // An address that already asks to be closed needs no browser at all.
+    if (listener.loadStart(url)) {
+      once.closed();
       return;
     }
-    this.openWindowWatched(url, listener);
+    if (this.platform.isNative()) {
+      await this.openNativeWatched(url, listener, once);
+    } else if (isSameOrigin(url)) {
+      this.openWindowWatched(url, listener, once);
+    } else {
+      this.openForeignWindow(url, once);
+    }
   }
 
-  /** The plugin reports page loads without their addresses, so only the opened one is known. */
-  private async openNativeWatched(url: string, listener: InAppBrowserListener): Promise<void> {
-    const once = reportOnce(listener);
-    let finished: PluginListenerHandle | undefined;
-    finished = await Browser.addListener('browserFinished', () => {
-      void finished?.remove();
-      once.closed();
+  async openSystemView(url: string, closed: () => void): Promise<SystemBrowserView> {
+    const { Browser } = await this.browserPlugin();
+    const finished = await Browser.addListener('browserFinished', () => {
+      void finished.remove();
+      closed();
     });
-    const closeNow = listener.loadStart(url);
     try {
       await Browser.open({ url });
-      if (closeNow) {
-        await Browser.close();
-      }
+    } catch (error: unknown) {
+      void finished.remove();
+      throw error;
+    }
+    return {
+      close: async () => {
+        await finished.remove();
+        await Browser.close().catch((error: unknown) => console.warn('[browser] system browser not closed', String(error)));
+      },
+    };
+  }
+
+  private async openNativeWatched(url: string, listener: InAppBrowserListener, once: ReportOnce): Promise<void> {
+    const handles: PluginListenerHandle[] = [];
+    const finish = (): void => {
+      handles.forEach((handle) => void handle.remove());
+      once.closed();
+    };
+    try {
+      const { InAppBrowser, ToolBarType } = await this.inAppBrowserPlugin();
+      let id: string | undefined;
+      let lastUrl = url;
+      // Events without an id, or before the id is known, can only be of the one open browser.
+      const ours = (event: { id?: string }): boolean => id === undefined || event.id === undefined || event.id === id;
+      const close = (): void => {
+        InAppBrowser.close(id === undefined ? undefined : { id })
+          .catch((error: unknown) => console.warn('[browser] in-app browser not closed', String(error)))
+          .finally(finish);
+      };
+      handles.push(
+        await InAppBrowser.addListener('urlChangeEvent', (event) => {
+          if (!ours(event) || !event.url || event.url === lastUrl) {
+            return;
+          }
+          lastUrl = event.url;
+          if (listener.loadStart(event.url)) {
+            close();
+          }
+        }),
+        await InAppBrowser.addListener('closeEvent', (event) => {
+          if (ours(event)) {
+            finish();
+          }
+        }),
+      );
+      id = (await InAppBrowser.openWebView({ url, toolbarType: ToolBarType.BLANK }))?.id;
     } catch (error: unknown) {
       console.warn('[browser] in-app browser did not open', String(error));
-      void finished.remove();
-      once.closed();
+      finish();
     }
   }
 
   /** A window of the same origin can be read: its address is watched until it closes. */
-  private openWindowWatched(url: string, listener: InAppBrowserListener): void {
-    const once = reportOnce(listener);
+  private openWindowWatched(url: string, listener: InAppBrowserListener, once: ReportOnce): void {
     const opened = window.open(url, '_blank');
     if (!opened) {
       console.warn('[browser] in-app browser did not open');
@@ -82,9 +162,6 @@ export class BrowserService implements BrowserOpener {
       return;
     }
     let lastUrl = url;
-    if (listener.loadStart(url)) {
-      opened.close();
-    }
     const timer = setInterval(() => {
       if (opened.closed) {
         clearInterval(timer);
@@ -100,9 +177,30 @@ export class BrowserService implements BrowserOpener {
       }
     }, WINDOW_WATCH_MS);
   }
+
+  /**
+   * A page of another origin gets no handle on the app's window, so the app cannot read or close
+   * it either: the user closes it, and the app's window taking the focus back counts as its closing.
+   */
+  private openForeignWindow(url: string, once: ReportOnce): void {
+    window.open(url, '_blank', 'noopener');
+    const away = (): void => {
+      window.removeEventListener('blur', away);
+      window.addEventListener('focus', back);
+    };
+    const back = (): void => {
+      window.removeEventListener('focus', back);
+      once.closed();
+    };
+    window.addEventListener('blur', away);
+  }
 }
 
-function reportOnce(listener: InAppBrowserListener): { closed(): void } {
+interface ReportOnce {
+  closed(): void;
+}
+
+function reportOnce(listener: InAppBrowserListener): ReportOnce {
   let done = false;
   return {
     closed: () => {
@@ -112,6 +210,14 @@ function reportOnce(listener: InAppBrowserListener): { closed(): void } {
       }
     },
   };
+}
+
+function isSameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 /** A page of another origin hides its address; null then. */

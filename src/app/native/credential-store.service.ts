@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** The identity provider's tokens, the only values kept in the protected store. */
-export type CredentialKey = 'token' | 'idToken';
+export type CredentialKey = 'token' | 'idToken' | 'refreshToken';
 
-export const CREDENTIAL_KEYS: readonly CredentialKey[] = ['token', 'idToken'];
+export const CREDENTIAL_KEYS: readonly CredentialKey[] = ['token', 'idToken', 'refreshToken'];
 
 /** The protected credential store's interface. */
 export interface CredentialStore {
@@ -13,6 +13,27 @@ export interface CredentialStore {
   set(key: CredentialKey, value: string): Promise<void>;
   remove(key: CredentialKey): Promise<void>;
   clear(): Promise<void>;
+}
+
+/** The tokens of one sign-in. */
+export interface StoredSession {
+  accessToken: string;
+  idToken: string;
+  refreshToken?: string | null;
+}
+
+/**
+ * Keeps a new sign-in's tokens. A sign-in without a refresh token removes the one held, so the
+ * session of an earlier sign-in can never be renewed under this one.
+ */
+export async function storeSession(store: CredentialStore, session: StoredSession): Promise<void> {
+  await store.set('token', session.accessToken);
+  await store.set('idToken', session.idToken);
+  if (session.refreshToken) {
+    await store.set('refreshToken', session.refreshToken);
+  } else {
+    await store.remove('refreshToken');
+  }
 }
 
 /** The slice of the secure storage plugin the phone store uses. */
@@ -222,7 +243,7 @@ export async function openWebCredentialStore(
 @Injectable({ providedIn: 'root' })
 export class CredentialStoreService implements CredentialStore {
   private readonly store: Promise<CredentialStore> = Capacitor.isNativePlatform()
-    ? Promise.resolve(new NativeCredentialStore(SecureStorage))
+    ? import('@aparajita/capacitor-secure-storage').then((plugin) => new NativeCredentialStore(plugin.SecureStorage))
     : openWebCredentialStore({ indexedDB: globalThis.indexedDB, crypto: globalThis.crypto });
 
   async get(key: CredentialKey): Promise<string | null> {

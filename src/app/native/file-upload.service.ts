@@ -2,8 +2,9 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService } from '../api/api.service';
-import { CredentialStoreService } from './credential-store.service';
+import { environment } from '../../environments/environment';
+import { ApiService, withinTimeLimit } from '../api/api.service';
+import { BackOfficeSession } from '../api/back-office-session';
 
 /** The back office's answer to an upload: its status and its body exactly as sent. */
 export interface UploadAnswer {
@@ -30,17 +31,21 @@ export interface FileUploader {
 export class FileUploadService implements FileUploader {
   private readonly http = inject(HttpClient);
   private readonly api = inject(ApiService);
-  private readonly credentials = inject(CredentialStoreService);
+  private readonly session = inject(BackOfficeSession);
 
+  /** The token of the moment it is sent, renewed on a 401 like every back-office request; a longer time limit. */
   async upload(path: string, fieldName: string, file: UploadFile): Promise<UploadAnswer> {
     const form = new FormData();
     form.append(fieldName, file.blob, file.fileName);
-    // The token of this moment: a sign-in since the screen opened counts.
-    const token = await this.credentials.get('token');
-    const headers = token ? new HttpHeaders({ Authorization: `Bearer ${token}` }) : new HttpHeaders();
+    const url = `${this.api.remoteApiUrl}${path}`;
     try {
       const response = await firstValueFrom(
-        this.http.post(`${this.api.remoteApiUrl}${path}`, form, { headers, observe: 'response', responseType: 'text' }),
+        this.session.authorized((token) => {
+          const headers = token ? new HttpHeaders({ Authorization: `Bearer ${token}` }) : new HttpHeaders();
+          return this.http
+            .post(url, form, { headers, observe: 'response', responseType: 'text' })
+            .pipe(withinTimeLimit(environment.timeLimits.uploadMs, url));
+        }),
       );
       return { status: response.status, text: response.body ?? '' };
     } catch (error: unknown) {

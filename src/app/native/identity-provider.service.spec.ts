@@ -5,10 +5,13 @@ import {
   IdentityProviderService,
   OIDC_MODULE_LOADER,
   OidcModule,
+  RenewalRefused,
   signInResultOf,
   uniqueIdOf,
   userManagerSettings,
 } from './identity-provider.service';
+import { PlatformInfoService } from './platform-info.service';
+import { FakePlatformInfo } from './testing/fake-platform-info';
 
 const IDENTITY = { authority: '/oidc', clientId: 'quilmora-mobile', resource: 'quilmora-api', productWord: 'Quilmora' };
 const ORIGIN = 'http://127.0.0.1:8100';
@@ -48,7 +51,12 @@ describe('signInResultOf', () => {
       accessToken: 'a',
       idToken: 'i',
       uniqueId: 'ana@quilmora-agency.example',
+      refreshToken: null,
     });
+  });
+
+  it('keeps the refresh token when the provider gives one', () => {
+    expect(signInResultOf({ access_token: 'a', id_token: 'i', profile, refresh_token: 'r' }).refreshToken).toBe('r');
   });
 
   it.each([
@@ -115,6 +123,7 @@ describe('IdentityProviderService', () => {
     }
     TestBed.configureTestingModule({
       providers: [
+        { provide: PlatformInfoService, useClass: FakePlatformInfo },
         {
           provide: OIDC_MODULE_LOADER,
           useValue: () => {
@@ -135,7 +144,8 @@ describe('IdentityProviderService', () => {
 
   it('signs in in a popup with the domain hint and answers the three results', async () => {
     const result = await TestBed.inject(IdentityProviderService).signIn({ domainHint: 'quilmora' });
-    expect(result).toEqual({ accessToken: 'acc', idToken: 'idt', uniqueId: 'ana@quilmora-agency.example' });
+    expect(result).toEqual({ accessToken: 'acc', idToken: 'idt', uniqueId: 'ana@quilmora-agency.example', refreshToken: null });
+    expect(constructed[0].scope).toBe('openid profile email offline_access');
     expect(popupArgs[0]).toMatchObject({ extraQueryParams: { domain_hint: 'quilmora' }, popupAbortOnClose: true });
     expect(constructed[0].popup_redirect_uri).toBe(`${window.location.origin}/auth-callback.html`);
   });
@@ -152,5 +162,63 @@ describe('IdentityProviderService', () => {
   ])('rejects on %s', async (_, outcome) => {
     popupResult = outcome;
     await expect(TestBed.inject(IdentityProviderService).signIn()).rejects.toBeInstanceOf(Error);
+  });
+});
+
+describe('IdentityProviderService renewal', () => {
+  const jwt = (claims: Record<string, unknown>) =>
+    ['{"alg":"none"}', JSON.stringify(claims)].map((part) => btoa(part).replace(/=+$/, '')).join('.') + '.sig';
+  const OLD_ID = jwt({ sub: 'ana@quilmora-agency.example', auth_time: 100 });
+  let tokenAnswer: () => Response;
+  let tokenForms: URLSearchParams[];
+
+  beforeEach(() => {
+    tokenForms = [];
+    const origin = window.location.origin;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = String(input);
+        if (url.endsWith('/.well-known/openid-configuration')) {
+          return Response.json({ issuer: `${origin}/oidc`, token_endpoint: `${origin}/oidc/token`, authorization_endpoint: `${origin}/oidc/auth` });
+        }
+        tokenForms.push(new URLSearchParams(String(init?.body)));
+        return tokenAnswer();
+      }),
+    );
+    TestBed.configureTestingModule({});
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  const renew = () => TestBed.inject(IdentityProviderService).renew('refresh-1', OLD_ID);
+
+  it('asks the token endpoint with the refresh token and the resource, and answers the rotated tokens', async () => {
+    const newId = jwt({ sub: 'ana@quilmora-agency.example', auth_time: 100 });
+    tokenAnswer = () =>
+      Response.json({ access_token: 'acc-2', id_token: newId, refresh_token: 'refresh-2', token_type: 'Bearer', expires_in: 60 });
+    expect(await renew()).toEqual({ accessToken: 'acc-2', idToken: newId, refreshToken: 'refresh-2' });
+    expect(Object.fromEntries(tokenForms[0])).toMatchObject({
+      grant_type: 'refresh_token',
+      refresh_token: 'refresh-1',
+      client_id: 'quilmora-mobile',
+      resource: 'quilmora-api',
+    });
+  });
+
+  it('keeps the id token held and answers no refresh token when the provider sends neither', async () => {
+    tokenAnswer = () => Response.json({ access_token: 'acc-2', token_type: 'Bearer', expires_in: 60 });
+    expect(await renew()).toEqual({ accessToken: 'acc-2', idToken: OLD_ID, refreshToken: null });
+  });
+
+  it.each([
+    ['a used or revoked refresh token', () => Response.json({ error: 'invalid_grant' }, { status: 400 }), true],
+    ['a provider fault', () => Response.json({ error: 'server_error' }, { status: 500 }), false],
+    ['an answer for another person', () => Response.json({ access_token: 'x', id_token: jwt({ sub: 'eve@x.example' }), token_type: 'Bearer' }), false],
+  ])('rejects %s, as a refusal only when the provider refused the token', async (_case, answer, refused) => {
+    tokenAnswer = answer;
+    const error = await renew().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error instanceof RenewalRefused).toBe(refused);
   });
 });

@@ -20,6 +20,7 @@ export type LocalStoreKey =
   | 'isCurrent'
   | 'tempArr'
   | 'pending_submissions'
+  | 'pending_submissions_unreadable'
   | 'SaveAppointment'
   | 'pay_period_date'
   | 'pay_billing_date'

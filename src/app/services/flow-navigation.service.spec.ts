@@ -82,6 +82,14 @@ describe('FlowNavigationService', () => {
     expect(heard).toEqual([{ nav: 'current' }, { nav: 'current' }]);
   });
 
+  it('carries further parameters after nav', async () => {
+    await harness.navigateByUrl('/visit-submission');
+    await flow.returnToDaily({ isubmit: 'yes' });
+    await settle();
+    expect(router.url).toBe('/tabs/current?nav=current&isubmit=yes');
+    expect(heard).toEqual([{ nav: 'current', isubmit: 'yes' }]);
+  });
+
   it('ignores navigations to other addresses', async () => {
     await harness.navigateByUrl('/tabs/current');
     await settle();

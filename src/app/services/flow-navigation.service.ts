@@ -14,7 +14,7 @@ interface Delivery {
 /**
  * The way back to the Daily tab at the end of a flow, and the Daily tab's way to hear each return.
  *
- * - `returnToDaily()`: opens `tabs/current?nav=current` as the new root of the history, closing the
+ * - `returnToDaily(extra)`: opens `tabs/current?nav=current` as the new root of the history, closing the
  *   flow's screens. Resolves like the router does (false when the navigation was refused).
  * - `deliveries(route)`: the query parameters of `route`, once when subscribed and once for every
  *   later navigation to the route's address, also when the parameters equal the last ones (Angular
@@ -25,8 +25,9 @@ export class FlowNavigationService {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
 
-  returnToDaily(): Promise<boolean> {
-    const target = this.router.createUrlTree([DAILY_PATH], { queryParams: DAILY_RETURN_PARAMS });
+  /** `extra` adds query parameters after `nav`, such as the `isubmit` of a hand-entered SPS submission. */
+  returnToDaily(extra: Params = {}): Promise<boolean> {
+    const target = this.router.createUrlTree([DAILY_PATH], { queryParams: { ...DAILY_RETURN_PARAMS, ...extra } });
     if (this.router.url === this.router.serializeUrl(target)) {
       // Nothing is re-activated here, so a root direction would be left for the next navigation.
       return this.router.navigateByUrl(target);

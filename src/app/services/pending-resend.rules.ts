@@ -1,44 +1,52 @@
-/** The queued records of a `pending_submissions` text; null when the text holds no JSON array. */
-export function queuedEntries(text: string | null): unknown[] | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+import { readQueue } from '../shared/pending-queue';
+import { sameSignInName } from '../shared/sign-in-name';
+
+/** Whether a queued record was submitted by the signed-in user; a record naming nobody is no one's. */
+export function isOwnRecord(record: unknown, signInName: string): boolean {
+  const submittedBy = (record as { SubmittedBy?: unknown } | null)?.SubmittedBy;
+  return typeof submittedBy === 'string' && sameSignInName(submittedBy, signInName);
 }
 
 /**
- * What the queue holds after `postedText` was accepted, given what the store holds now: null when
- * nothing is left (remove the key), else the text to keep. Records queued while the post was in
- * flight stay; each posted record is taken out once, so none is lost and none is sent again.
+ * What the queue holds once `sent` was accepted, given what the store holds now: null when nothing
+ * is left (remove the key), else the text to keep. Records queued while a post was in flight stay;
+ * each sent record is taken out once, so none is lost and none is sent again.
  */
-export function queueAfterPost(postedText: string, currentText: string | null): string | null {
-  if (currentText === null || currentText === postedText) {
-    return null;
-  }
-  const current = queuedEntries(currentText);
-  const posted = queuedEntries(postedText);
-  if (!current || !posted) {
-    // Not a queue the app wrote: keep it rather than guess what was sent.
+export function queueWithout(currentText: string | null, sent: readonly unknown[]): string | null {
+  const { records, isList } = readQueue(currentText);
+  if (!isList) {
+    // Rewritten meanwhile by something other than the app: keep it rather than guess.
     return currentText;
   }
-  const sent = new Map<string, number>();
-  for (const entry of posted) {
-    const key = JSON.stringify(entry);
-    sent.set(key, (sent.get(key) ?? 0) + 1);
+  const counts = new Map<string, number>();
+  for (const record of sent) {
+    const key = JSON.stringify(record);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  const left = current.filter((entry) => {
-    const key = JSON.stringify(entry);
-    const count = sent.get(key) ?? 0;
+  const left = records.filter((record) => {
+    const key = JSON.stringify(record);
+    const count = counts.get(key) ?? 0;
     if (count === 0) {
       return true;
     }
-    sent.set(key, count - 1);
+    counts.set(key, count - 1);
     return false;
   });
+  if (left.length === records.length && currentText !== null) {
+    return currentText;
+  }
   return left.length ? JSON.stringify(left) : null;
+}
+
+/** How a post of queued records ended. */
+export type PostOutcome = 'accepted' | 'refused' | 'failed';
+
+/**
+ * A 4xx other than 401 is the back office refusing what was sent (a malformed record, an appointment
+ * it no longer knows, another user's record); anything else (no answer, 401, 5xx) says nothing about
+ * the records.
+ */
+export function postOutcome(failure: unknown): PostOutcome {
+  const status = (failure as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status < 500 && status !== 401 ? 'refused' : 'failed';
 }

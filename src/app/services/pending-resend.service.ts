@@ -1,55 +1,94 @@
 import { Injectable, inject } from '@angular/core';
-import { finalize } from 'rxjs';
+import { defaultIfEmpty, firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api/api.service';
 import { LocalStoreService } from '../native/local-store.service';
-import { queueAfterPost, queuedEntries } from './pending-resend.rules';
+import { PENDING_KEY, listedQueue } from '../shared/pending-queue';
+import { storedSignInName } from '../shared/sign-in-name';
+import { PostOutcome, isOwnRecord, postOutcome, queueWithout } from './pending-resend.rules';
 
-const QUEUE_KEY = 'pending_submissions';
-
-/** Sends the queue of visits that could not be submitted, once the phone is back online. */
+/**
+ * Sends the queue of visits that could not be submitted: on reconnection and after a sign-in. Only
+ * the signed-in user's records are sent, under that user's token; the others wait for their own
+ * user. When the back office refuses a batch, the records go one at a time, so one bad record holds
+ * back no other.
+ */
 @Injectable({ providedIn: 'root' })
 export class PendingResendService {
   private readonly api = inject(ApiService);
   private readonly store = inject(LocalStoreService);
   private sending = false;
 
-  /**
-   * Posts the stored queue text byte for byte. One post at a time: a call while one is in flight
-   * does nothing. A failure keeps the queue for the next reconnection; a success removes only what
-   * was posted.
-   */
+  /** One resend at a time: a call while one is under way does nothing. */
   resend(): void {
     if (this.sending) {
       return;
     }
-    const text = this.store.get(QUEUE_KEY);
-    const entries = queuedEntries(text);
-    if (text === null || !entries?.length) {
-      if (text && !entries) {
-        console.warn('[pending] stored queue is not a list; not sent');
-      }
+    const signInName = storedSignInName(this.store);
+    if (signInName === null) {
+      return;
+    }
+    const queue = listedQueue(this.store);
+    if (queue === null) {
+      return;
+    }
+    const { text, records } = queue;
+    const own = records.filter((record) => isOwnRecord(record, signInName));
+    if (text === null || own.length === 0) {
       return;
     }
     this.sending = true;
-    console.info(`[pending] resending ${entries.length} queued submission(s)`);
-    this.api
-      .submitPending(text)
-      .pipe(finalize(() => (this.sending = false)))
-      .subscribe({
-        next: () => this.posted(text),
-        error: (error: { status?: number } | null) =>
-          console.warn(`[pending] resend failed, status ${error?.status ?? 'none'}; queue kept`),
-      });
+    // All of it the user's: the stored text goes as it is.
+    const body = own.length === records.length ? text : JSON.stringify(own);
+    void this.send(own, body).finally(() => (this.sending = false));
   }
 
-  private posted(text: string): void {
-    const left = queueAfterPost(text, this.store.get(QUEUE_KEY));
-    if (left === null) {
-      this.store.remove(QUEUE_KEY);
-    } else {
-      this.store.set(QUEUE_KEY, left);
+  private async send(records: unknown[], body: string): Promise<void> {
+    console.info(`[pending] resending ${records.length} queued submission(s)`);
+    const outcome = await this.post(body);
+    if (outcome === 'accepted') {
+      this.remove(records);
+      console.info('[pending] queued submissions accepted');
+    } else if (outcome === 'refused' && records.length > 1) {
+      await this.oneAtATime(records);
     }
-    console.info('[pending] queued submissions accepted');
+  }
+
+  private async oneAtATime(records: unknown[]): Promise<void> {
+    let accepted = 0;
+    let refused = 0;
+    for (const record of records) {
+      const outcome = await this.post(JSON.stringify([record]));
+      if (outcome === 'failed') {
+        break;
+      }
+      if (outcome === 'accepted') {
+        this.remove([record]);
+        accepted++;
+      } else {
+        refused++;
+      }
+    }
+    console.info(`[pending] one at a time: ${accepted} accepted, ${refused} refused and kept`);
+  }
+
+  private async post(body: string): Promise<PostOutcome> {
+    try {
+      await firstValueFrom(this.api.submitPending(body).pipe(defaultIfEmpty(null)));
+      return 'accepted';
+    } catch (error: unknown) {
+      const outcome = postOutcome(error);
+      console.warn(`[pending] resend ${outcome}, status ${(error as { status?: number } | null)?.status ?? 'none'}; kept`);
+      return outcome;
+    }
+  }
+
+  private remove(sent: unknown[]): void {
+    const left = queueWithout(this.store.get(PENDING_KEY), sent);
+    if (left === null) {
+      this.store.remove(PENDING_KEY);
+    } else {
+      this.store.set(PENDING_KEY, left);
+    }
   }
 }

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { LoadingController, NavController } from '@ionic/angular';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 
 import { ApiService } from '../api/api.service';
+import { UtilService } from '../api/util.service';
 import { FakeLoadingController, settle } from '../api/testing/fake-loading-controller';
+import { AppComponent } from '../app.component';
 import { EmployeeAccessFeatures } from '../models';
 import { CredentialStoreService } from '../native/credential-store.service';
 import { IdentityProviderService } from '../native/identity-provider.service';
@@ -12,7 +14,21 @@ import { LocalStoreService } from '../native/local-store.service';
 import { FakeCredentialStore } from '../native/testing/fake-credential-store';
 import { FakeIdentityProvider } from '../native/testing/fake-identity-provider';
 import { FakeLocalStore } from '../native/testing/fake-local-store';
+import { NetworkService } from '../native/network.service';
+import { PlatformInfoService } from '../native/platform-info.service';
+import { SplashScreenService } from '../native/splash-screen.service';
+import { StatusBarService } from '../native/status-bar.service';
+import { FakeNetwork } from '../native/testing/fake-network';
+import { FakePlatformInfo } from '../native/testing/fake-platform-info';
+import { LauncherPage } from '../pages/launcher/launcher.page';
+import { PendingResendService } from './pending-resend.service';
 import { SignInSequence, SignInSequenceFactory } from './sign-in-sequence';
+
+/** The copy of the road that each of its two owners makes for itself. */
+const COPIES: [string, () => SignInSequence][] = [
+  ['launcher', () => TestBed.runInInjectionContext(() => new LauncherPage()).sequence],
+  ['app root', () => TestBed.runInInjectionContext(() => new AppComponent()).signIn],
+];
 
 const NAME = 'ana+field@quilmora-agency.example';
 const SESSION = { accessToken: 'access-abc', idToken: 'id-xyz', uniqueId: NAME };
@@ -25,21 +41,31 @@ describe('SignInSequence', () => {
   let checkTabs: ReturnType<typeof vi.fn<(name: string) => Observable<EmployeeAccessFeatures[]>>>;
   let getLinkedPatients: ReturnType<typeof vi.fn<(name: string) => Observable<unknown[] | null>>>;
   let navigate: ReturnType<typeof vi.fn>;
+  let resend: ReturnType<typeof vi.fn>;
   let logged: string[];
 
   beforeEach(() => {
     checkTabs = vi.fn(() => of([{ bundle: true }]));
     getLinkedPatients = vi.fn(() => of([]));
     navigate = vi.fn().mockResolvedValue(true);
+    resend = vi.fn();
     loading = new FakeLoadingController();
     TestBed.configureTestingModule({
       providers: [
         { provide: LocalStoreService, useClass: FakeLocalStore },
         { provide: CredentialStoreService, useClass: FakeCredentialStore },
         { provide: IdentityProviderService, useClass: FakeIdentityProvider },
-        { provide: ApiService, useValue: { checkTabs, getLinkedPatients } },
-        { provide: Router, useValue: { navigate } },
+        { provide: ApiService, useValue: { checkTabs, getLinkedPatients, clearMedication: vi.fn() } },
+        { provide: PendingResendService, useValue: { resend } },
+        { provide: Router, useValue: { navigate, events: EMPTY, navigated: true } },
         { provide: LoadingController, useValue: loading },
+        // What the app root needs besides its road, none of it used here.
+        { provide: NavController, useValue: { navigateForward: vi.fn(() => new Promise(() => undefined)) } },
+        { provide: NetworkService, useClass: FakeNetwork },
+        { provide: PlatformInfoService, useClass: FakePlatformInfo },
+        { provide: StatusBarService, useValue: { setDefaultStyle: vi.fn() } },
+        { provide: SplashScreenService, useValue: { hide: vi.fn() } },
+        { provide: UtilService, useValue: { dismiss: vi.fn() } },
       ],
     });
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
@@ -61,11 +87,11 @@ describe('SignInSequence', () => {
   }
 
   // The launcher and the app root each make their own copy; both must behave alike.
-  describe.each(['launcher', 'app root'])('the %s copy', () => {
+  describe.each(COPIES)('the %s copy', (_owner, copyOf) => {
     let sequence: SignInSequence;
 
     beforeEach(() => {
-      sequence = TestBed.inject(SignInSequenceFactory).create();
+      sequence = copyOf();
     });
 
     it('with no stored name closes the overlay and opens the sign-in window without a refresh', async () => {
@@ -203,10 +229,81 @@ describe('SignInSequence', () => {
     });
   });
 
+  it('resends the signed-in user\'s queue once an interactive sign-in stored the user', async () => {
+    const sequence = TestBed.inject(SignInSequenceFactory).create();
+    let nameAtResend: string | null = null;
+    resend.mockImplementation(() => (nameAtResend = store.get('login-name')));
+    await sequence.Login();
+    expect(resend).not.toHaveBeenCalled();
+    await identity.last.succeed(SESSION);
+    expect(nameAtResend).toBe(NAME);
+  });
+
+  it('keeps the refresh token of a sign-in, and removes an earlier one when the provider gives none', async () => {
+    const sequence = TestBed.inject(SignInSequenceFactory).create();
+    await credentials.set('refreshToken', 'earlier-user');
+    await sequence.Login();
+    await identity.last.succeed(SESSION);
+    expect(await credentials.get('refreshToken')).toBeNull();
+    await sequence.Login();
+    await identity.last.succeed({ ...SESSION, refreshToken: 'refresh-new' });
+    expect(await credentials.get('refreshToken')).toBe('refresh-new');
+  });
+
+  describe('signing in again after the session ended', () => {
+    const VISIT = { isCurrent: 'true', tempArr: '[{"id":4}]', isAdjustin: '09:00:00', pending_submissions: '[{"SubmittedBy":"x"}]' };
+    let sequence: SignInSequence;
+
+    beforeEach(async () => {
+      sequence = TestBed.inject(SignInSequenceFactory).create();
+      await remember({ name: NAME, method: 'remember', checked: 'true' });
+      store.set('isFamilyMember', 'false');
+      store.set('state_code', 'MN');
+      for (const [key, value] of Object.entries(VISIT)) store.set(key as never, value);
+    });
+
+    it('lets the same user go on where they were, the visit in progress and the queue kept', async () => {
+      const again = sequence.signInAgain();
+      expect(identity.last.options).toEqual({ domainHint: 'quilmora' });
+      await identity.last.succeed({ ...SESSION, uniqueId: NAME.toUpperCase(), refreshToken: 'refresh-2' });
+      expect(await again).toBe(true);
+      expect([await credentials.get('token'), await credentials.get('refreshToken')]).toEqual(['access-abc', 'refresh-2']);
+      for (const [key, value] of Object.entries(VISIT)) expect(store.get(key as never)).toBe(value);
+      expect(store.get('login-name')).toBe(NAME);
+      expect(store.get('remeberMethod')).toBe('remember');
+      expect(navigate).not.toHaveBeenCalled();
+      expect(getLinkedPatients).not.toHaveBeenCalled();
+      expect(resend).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets another user take over as after a log-out: the queue and the state kept, on to the choices', async () => {
+      const api = TestBed.inject(ApiService) as unknown as { clearMedication: ReturnType<typeof vi.fn> };
+      const again = sequence.signInAgain();
+      await identity.last.succeed({ ...SESSION, uniqueId: 'marco@x.example' });
+      expect(await again).toBe(true);
+      expect(store.keys().sort()).toEqual(['isFamilyMember', 'login-name', 'pending_submissions', 'state_code']);
+      expect(store.get('login-name')).toBe('marco@x.example');
+      expect(store.get('pending_submissions')).toBe(VISIT.pending_submissions);
+      expect(api.clearMedication).toHaveBeenCalled();
+      expect(getLinkedPatients).toHaveBeenCalledWith('marco@x.example');
+      expect(navigate).toHaveBeenCalledWith(['/decision']);
+      expect(resend).toHaveBeenCalledTimes(1);
+    });
+
+    it('changes nothing when the sign-in is cancelled', async () => {
+      const again = sequence.signInAgain();
+      await identity.last.fail();
+      expect(await again).toBe(false);
+      expect(store.get('login-name')).toBe(NAME);
+      expect(store.get('isCurrent')).toBe('true');
+      expect(await credentials.get('token')).toBe('stored-access');
+      expect(resend).not.toHaveBeenCalled();
+    });
+  });
+
   it('each copy keeps its own overlay flag', async () => {
-    const factory = TestBed.inject(SignInSequenceFactory);
-    const launcher = factory.create();
-    const appRoot = factory.create();
+    const [launcher, appRoot] = COPIES.map(([, copyOf]) => copyOf());
+    expect(launcher).not.toBe(appRoot);
     launcher.present();
     expect(launcher.isLoading).toBe(true);
     expect(appRoot.isLoading).toBe(false);

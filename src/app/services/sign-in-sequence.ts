@@ -5,10 +5,13 @@ import { LoadingController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { ApiService } from '../api/api.service';
 import { LoadingFacility, LoadingOverlay } from '../api/loading-overlay';
-import { CredentialStore, CredentialStoreService } from '../native/credential-store.service';
-import { IdentityProvider, IdentityProviderService } from '../native/identity-provider.service';
+import { CredentialStore, CredentialStoreService, storeSession } from '../native/credential-store.service';
+import { IdentityProvider, IdentityProviderService, SignInResult } from '../native/identity-provider.service';
 import { LocalStore, LocalStoreService } from '../native/local-store.service';
+import { sameSignInName, storedSignInName } from '../shared/sign-in-name';
 import { AccessFeaturesService } from './access-features.service';
+import { clearForNextUser } from './log-out-store';
+import { PendingResendService } from './pending-resend.service';
 import { LookupResult, RoadStep, familyMemberOutcome, roadDecision } from './sign-in-sequence.rules';
 
 /** One copy of the sign-in road (the launcher's or the app root's), each with its own overlay flag. */
@@ -21,6 +24,11 @@ export interface SignInSequence {
   goToList(signInName: string): void;
   /** The access-features refresh. */
   getTabs(): void;
+  /**
+   * The interactive sign-in over the current screen after a session that could not be renewed;
+   * resolves true once someone signed in.
+   */
+  signInAgain(): Promise<boolean>;
   present(): void;
   dismiss(): void;
   readonly isLoading: boolean;
@@ -31,8 +39,9 @@ export interface SignInDependencies {
   store: LocalStore;
   credentials: CredentialStore;
   identity: IdentityProvider;
-  api: Pick<ApiService, 'getLinkedPatients'>;
+  api: Pick<ApiService, 'getLinkedPatients' | 'clearMedication'>;
   accessFeatures: Pick<AccessFeaturesService, 'refresh'>;
+  pending: Pick<PendingResendService, 'resend'>;
   router: Pick<Router, 'navigate'>;
   loading: LoadingFacility;
 }
@@ -82,19 +91,59 @@ export class SignInRoad implements SignInSequence {
   }
 
   async loginScreenDisplay(): Promise<void> {
-    const { store, credentials, identity } = this.deps;
-    store.set('login-name', 'null');
+    this.deps.store.set('login-name', 'null');
+    const session = await this.interactiveSignIn();
+    if (session) {
+      await this.enter(session);
+    }
+  }
+
+  /**
+   * The same user goes on where they were: the screen, the visit in progress and the queue stay.
+   * Another user takes over as after a log-out, on to the sign-in choices.
+   */
+  async signInAgain(): Promise<boolean> {
+    const { store, credentials } = this.deps;
+    const previous = storedSignInName(store);
+    const session = await this.interactiveSignIn();
+    if (!session) {
+      return false;
+    }
+    if (previous !== null && sameSignInName(previous, session.uniqueId)) {
+      await storeSession(credentials, session);
+      console.info('[sign-in] signed in again');
+      this.deps.pending.resend();
+      return true;
+    }
+    clearForNextUser(store);
+    this.deps.api.clearMedication();
+    await this.enter(session);
+    return true;
+  }
+
+  private async interactiveSignIn(): Promise<SignInResult | null> {
     try {
-      const session = await identity.signIn({ domainHint: environment.identity.productWord.toLowerCase() });
-      await credentials.set('token', session.accessToken);
-      await credentials.set('idToken', session.idToken);
-      store.set('isFamilyMember', 'false');
-      store.set('login-name', session.uniqueId);
-      this.getTabs();
-      this.goToList(session.uniqueId);
+      return await this.deps.identity.signIn({ domainHint: environment.identity.productWord.toLowerCase() });
     } catch (error: unknown) {
       console.warn('[sign-in] interactive sign-in ended without a session:', failureReason(error));
+      return null;
     }
+  }
+
+  /** A new user's session: stored, then the refresh, the family-member lookup and the queue side by side. */
+  private async enter(session: SignInResult): Promise<void> {
+    const { store, credentials } = this.deps;
+    try {
+      await storeSession(credentials, session);
+    } catch (error: unknown) {
+      console.warn('[sign-in] session not stored:', failureReason(error));
+      return;
+    }
+    store.set('isFamilyMember', 'false');
+    store.set('login-name', session.uniqueId);
+    this.getTabs();
+    this.goToList(session.uniqueId);
+    this.deps.pending.resend();
   }
 
   goToList(signInName: string): void {
@@ -149,6 +198,7 @@ export class SignInSequenceFactory {
     identity: inject(IdentityProviderService),
     api: inject(ApiService),
     accessFeatures: inject(AccessFeaturesService),
+    pending: inject(PendingResendService),
     router: inject(Router),
     loading: inject(LoadingController),
   };

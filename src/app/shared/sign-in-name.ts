@@ -14,3 +14,8 @@ export function storedSignInName(store: Pick<LocalStore, 'get'>): string | null 
 export function isFamilyMemberStored(store: Pick<LocalStore, 'get'>): boolean {
   return isFamilyMemberLogin(store.get('isFamilyMember'));
 }
+
+/** Sign-in names are e-mail addresses: the same name whatever its letter case or surrounding blanks. */
+export function sameSignInName(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}

@@ -42,7 +42,7 @@ export class SignedInEmployeeService {
           resolve(employee.id);
         },
         error: (error: { status?: number }) => {
-          console.warn(`[voice] employee lookup failed, status ${error?.status ?? 'none'}`);
+          console.warn(`[employee] lookup failed, status ${error?.status ?? 'none'}`);
           if (alerts) {
             this.alertFor(error?.status, signInName);
           }
@@ -74,6 +74,6 @@ export class SignedInEmployeeService {
     this.alertController
       .create({ header, message, buttons: ['OK'] })
       .then((alert) => alert.present())
-      .catch((error: unknown) => console.warn('[voice] alert not shown', String(error)));
+      .catch((error: unknown) => console.warn('[employee] alert not shown', String(error)));
   }
 }

@@ -11,6 +11,7 @@ import { FakeFileUpload } from '../native/testing/fake-file-upload';
 import { FakeLocalStore } from '../native/testing/fake-local-store';
 import { VoiceCaptureService } from './voice-capture.service';
 import { VoiceSampleFlow } from './voice-sample-flow';
+import { VOICE_TOASTS } from './voice-sample.rules';
 
 type Answer = boolean | Error | Subject<boolean>;
 
@@ -24,6 +25,7 @@ describe('VoiceSampleFlow', () => {
   let captured: (ReturnType<typeof fakeClip> | null)[];
   let nav: { back: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let employeeLookup: Observable<unknown>;
+  let recordings: number;
 
   const voiceOp =
     (op: string) =>
@@ -48,6 +50,7 @@ describe('VoiceSampleFlow', () => {
     bodies = [];
     answers = {};
     captured = [];
+    recordings = 0;
     employeeLookup = of({ value: [{ EmployeeCode: 'EMP-2001' }] });
     nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -57,7 +60,12 @@ describe('VoiceSampleFlow', () => {
         { provide: NavController, useValue: nav },
         {
           provide: VoiceCaptureService,
-          useValue: { capture: async () => (captured.length ? captured.shift() : fakeClip()) ?? null },
+          useValue: {
+            capture: async () => {
+              recordings++;
+              return (captured.length ? captured.shift() : fakeClip()) ?? null;
+            },
+          },
         },
         {
           provide: UtilService,
@@ -222,7 +230,7 @@ describe('VoiceSampleFlow', () => {
       expect(store.get('employeeVoiceSignature')).toBe('no');
     });
 
-    it("a family member: looks the first appointment's employee up; the register call waits for the answer", async () => {
+    it("a family member: looks the first appointment's employee up; recording waits for the answer under the overlay", async () => {
       store.set('isFamilyMember', 'true');
       store.set('employeeId', '11');
       const lookup = new Subject<unknown>();
@@ -234,26 +242,44 @@ describe('VoiceSampleFlow', () => {
       await settle();
       expect(bodies.map((b) => b.op)).toEqual(['employee']);
       expect(bodies[0].args).toEqual([{ $filter: 'Id eq 12' }]);
+      expect(recordings).toBe(0);
+      expect(calls).toEqual(['present']);
       lookup.next({ value: [{ EmployeeCode: 'EMP-2002' }] });
       await recording;
+      expect(recordings).toBe(1);
+      expect(calls).toEqual(['present', 'dismiss', 'present', 'register', 'dismiss', 'toast Upload Successfully.']);
       expect(bodies[1]).toEqual({ op: 'register', args: ['voice/voice-1.webm', 'EMP-2002', [5]] });
     });
 
     it.each([
       ['no employee is found', of({ value: [] })],
       ['the lookup fails', throwError(() => new Error('500'))],
-    ])('when %s the sample is not registered and no request goes out without a speaker', async (_case, answer) => {
+    ])('when %s nothing is recorded or sent and the user is told', async (_case, answer) => {
       store.set('employeeId', '11');
+      store.set('employeeVoiceSignature', 'yes');
       employeeLookup = answer;
       flow = create();
       flow.setUp('employee', '[]', null);
       flow.lookUpEmployeeCode();
       flow.onShow();
+      await flow.VerifyVoice();
       await flow.RecVoice();
       expect(bodies.map((b) => b.op)).toEqual(['employee']);
-      expect(calls).toEqual(['present', 'dismiss', 'toast Upload Not Successfully.']);
-      expect(flow.isUploadSuccess).toBe('no');
+      expect(recordings).toBe(0);
+      expect(uploads.sent).toEqual([]);
+      expect(toasts()).toEqual([VOICE_TOASTS.noSpeaker, VOICE_TOASTS.noSpeaker]);
+      expect(flow.verifyAttemp).toBe(0);
+      expect(store.get('employeeVoiceSignature')).toBe('yes');
     });
+  });
+
+  it('a patient screen handed no speaker records nothing', async () => {
+    flow = create();
+    flow.setUp('patient', '[{"Id":1}]', null);
+    flow.onShow();
+    await flow.RecVoice();
+    expect(recordings).toBe(0);
+    expect(calls).toEqual([`toast ${VOICE_TOASTS.noSpeaker}`]);
   });
 
   it('the responsible-party screen names the party as respId and shows its own confirmation toast', async () => {

@@ -39,8 +39,9 @@ export class VoiceSampleFlow {
   verifyAttemp = 0;
   appointmentsIDs: (number | string)[] = [];
   rows: AppointmentListRow[] = [];
-  /** The speaker identifier of the voice calls once known; the calls wait for it. */
+  /** The speaker identifier of the voice calls once known; recording waits for it. */
   private speaker: Promise<string | null> = Promise.resolve(null);
+  private speakerSettled = true;
   private profile: VoiceSpeaker = VOICE_SPEAKERS.patient;
 
   /** Screen creation: the chosen appointments and, where the screen was handed one, the speaker. */
@@ -58,7 +59,8 @@ export class VoiceSampleFlow {
       console.warn('[voice] no employee to look up');
       return;
     }
-    this.speaker = new Promise((resolve) => {
+    this.speakerSettled = false;
+    this.speaker = new Promise<string | null>((resolve) => {
       this.api.getEployeeData({ $filter: `Id eq ${recordId}` }).subscribe({
         next: (result) => resolve(employeeCodeOf(result)),
         error: (error: { status?: number }) => {
@@ -66,7 +68,7 @@ export class VoiceSampleFlow {
           resolve(null);
         },
       });
-    });
+    }).finally(() => (this.speakerSettled = true));
   }
 
   /** Each time the screen is about to show: the stored flag decides the button. */
@@ -76,15 +78,12 @@ export class VoiceSampleFlow {
   }
 
   async RecVoice(): Promise<void> {
-    const filepath = await this.clips.recordAndUpload(this.profile.sampleUploadPath);
-    if (filepath === null) {
+    const speaker = await this.knownSpeaker();
+    if (speaker === null) {
       return;
     }
-    const speaker = await this.speaker;
-    if (speaker === null) {
-      this.util.dismiss();
-      console.warn(`[voice] ${this.profile.kind} sample not registered: no speaker`);
-      this.util.presentToast(VOICE_TOASTS.notRegistered);
+    const filepath = await this.clips.recordAndUpload(this.profile.sampleUploadPath);
+    if (filepath === null) {
       return;
     }
     this.profile.register(this.api, filepath, speaker, this.appointmentsIDs).subscribe({
@@ -107,15 +106,12 @@ export class VoiceSampleFlow {
   }
 
   async VerifyVoice(): Promise<void> {
-    const filepath = await this.clips.recordAndUpload(this.profile.verifyUploadPath);
-    if (filepath === null) {
+    const speaker = await this.knownSpeaker();
+    if (speaker === null) {
       return;
     }
-    const speaker = await this.speaker;
-    if (speaker === null) {
-      this.util.dismiss();
-      console.warn(`[voice] ${this.profile.kind} sample not verified: no speaker`);
-      this.missed();
+    const filepath = await this.clips.recordAndUpload(this.profile.verifyUploadPath);
+    if (filepath === null) {
       return;
     }
     this.profile.verify(this.api, filepath, speaker, this.appointmentsIDs).subscribe({
@@ -173,5 +169,25 @@ export class VoiceSampleFlow {
   private setFlag(flag: VoiceSampleFlag): void {
     this.isUploadSuccess = flag;
     this.store.set(this.profile.flagKey, flag);
+  }
+
+  /**
+   * The speaker, waited for under the overlay while its lookup runs. Without one nothing is
+   * recorded or sent: a clip would stay on the back office and a verification would count for nothing.
+   */
+  private async knownSpeaker(): Promise<string | null> {
+    const waiting = !this.speakerSettled;
+    if (waiting) {
+      this.util.present('');
+    }
+    const speaker = await this.speaker;
+    if (waiting) {
+      this.util.dismiss();
+    }
+    if (speaker === null) {
+      console.warn(`[voice] ${this.profile.kind} sample: no speaker known`);
+      this.util.presentToast(VOICE_TOASTS.noSpeaker);
+    }
+    return speaker;
   }
 }

@@ -73,6 +73,7 @@ export const VOICE_TOASTS = {
   notVerified: 'Verify Not Successfully.Please Try Again',
   attemptsUsed: 'Your 3 Attemp Finish.',
   notConfirmed: 'Something Went Wrong.',
+  noSpeaker: 'Whose voice this sample is could not be found. Please go back and choose again.',
 } as const;
 
 /**

@@ -1,3 +1,4 @@
+import { httpDate, local } from './testing/local-time';
 import {
   SPSHours,
   SPSHoursTotal,
@@ -13,11 +14,6 @@ import {
   getTotalTimeWorked,
   isSpanMode,
 } from './worked-time';
-
-// Built from local fields, so each case means the same wall-clock time in every TZ the suite runs in.
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
-// The back office's and the screens' own form of an instant: UTC in the HTTP-date form.
-const httpDate = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => local(y, mo, d, h, mi, s).toUTCString();
 
 // The clocks change in New York on these days (23 and 25 hours long); Tokyo keeps 24-hour days.
 const inNewYork = Intl.DateTimeFormat().resolvedOptions().timeZone === 'America/New_York';

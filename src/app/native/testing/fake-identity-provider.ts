@@ -1,6 +1,12 @@
 import { Injectable } from '@angular/core';
 
-import { IdentityProvider, InteractiveSignInOptions, SignInResult } from '../identity-provider.service';
+import {
+  IdentityProvider,
+  InteractiveSignInOptions,
+  RenewalRefused,
+  RenewedSession,
+  SignInResult,
+} from '../identity-provider.service';
 
 interface PendingSignIn {
   options: InteractiveSignInOptions;
@@ -8,10 +14,42 @@ interface PendingSignIn {
   fail(error?: unknown): Promise<void>;
 }
 
-/** Stand-in for `IdentityProviderService`: each sign-in waits until the test ends it. */
+interface PendingRenewal {
+  refreshToken: string;
+  idToken: string | null;
+  succeed(session: RenewedSession): Promise<void>;
+  /** Ends it as the provider's refusal of the refresh token. */
+  refuse(): Promise<void>;
+  /** Ends it as a provider that could not be reached. */
+  fail(): Promise<void>;
+}
+
+/** Stand-in for `IdentityProviderService`: each sign-in and renewal waits until the test ends it. */
 @Injectable()
 export class FakeIdentityProvider implements IdentityProvider {
   readonly requests: PendingSignIn[] = [];
+  readonly renewals: PendingRenewal[] = [];
+
+  renew(refreshToken: string, idToken: string | null): Promise<RenewedSession> {
+    return new Promise<RenewedSession>((resolve, reject) => {
+      this.renewals.push({
+        refreshToken,
+        idToken,
+        succeed: async (session) => {
+          resolve(session);
+          await settleSoon();
+        },
+        refuse: async () => {
+          reject(new RenewalRefused('invalid_grant'));
+          await settleSoon();
+        },
+        fail: async () => {
+          reject(new TypeError('Failed to fetch'));
+          await settleSoon();
+        },
+      });
+    });
+  }
 
   signIn(options: InteractiveSignInOptions = {}): Promise<SignInResult> {
     return new Promise<SignInResult>((resolve, reject) => {

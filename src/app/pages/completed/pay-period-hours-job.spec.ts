@@ -9,7 +9,8 @@ const REQUEST: BackOfficeRequest = {
 };
 
 const job = (start: string | null = '2024-03-05'): PayPeriodHoursJob => ({ id: 7, request: REQUEST, start });
-const worked = (AppointmentDate: string, TotalWorkedHour: string | null) => ({ AppointmentDate, TotalWorkedHour });
+let lastId = 0;
+const worked = (AppointmentDate: string, TotalWorkedHour: string | null) => ({ Id: ++lastId, AppointmentDate, TotalWorkedHour });
 const answering = (body: string, status = 200) => vi.fn<typeof fetch>(async () => new Response(body, { status }));
 const cutOff = { ok: true, status: 200, text: () => Promise.reject(new TypeError('terminated')) } as unknown as Response;
 
@@ -32,7 +33,7 @@ describe('runPayPeriodHoursJob', () => {
   });
 
   it.each([
-    ['no period start', '[{"AppointmentDate":"2024-03-06T08:00:00","TotalWorkedHour":"01:00"}]', null],
+    ['no period start', '[{"Id":1,"AppointmentDate":"2024-03-06T08:00:00","TotalWorkedHour":"01:00"}]', null],
     ['an empty answer body', '', '2024-03-05'],
     ['no rows', '[]', '2024-03-05'],
   ])('replies "00:00" for %s', async (_case, body, start) => {
@@ -45,8 +46,9 @@ describe('runPayPeriodHoursJob', () => {
     ['no answer at all', vi.fn<typeof fetch>(async () => Promise.reject(new TypeError('Failed to fetch'))), 0],
     ['a body cut off on the way', vi.fn<typeof fetch>(async () => cutOff), 0],
     ['a 2xx body that is not JSON', answering('<html>maintenance</html>'), 200],
-    ['an answer that is no list of rows', answering('{"rows":[]}'), null],
-    ['a list with a missing row', answering('[null]'), null],
+    ['an answer that is no list of rows', answering('{"rows":[]}'), 200],
+    ['a list with a missing row', answering('[null]'), 200],
+    ['rows without an id', answering('[{"TotalWorkedHour":"01:00"}]'), 200],
   ])('replies only the status for %s', async (_case, send, status) => {
     expect(await runPayPeriodHoursJob(job(), send)).toEqual({ id: 7, ok: false, status });
   });

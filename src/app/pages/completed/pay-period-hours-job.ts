@@ -1,3 +1,4 @@
+import { ANSWERS } from '../../api/answer-shapes';
 import type { BackOfficeRequest } from '../../api/back-office-request';
 import type { AppointmentListRow } from '../../models';
 import { getHourMinutes, payPeriodDurations } from './completed.rules';
@@ -34,10 +35,10 @@ export async function runPayPeriodHoursJob(job: PayPeriodHoursJob, send: typeof 
   } catch {
     return failed(0);
   }
-  let rows: AppointmentListRow[] | null;
+  let rows: AppointmentListRow[];
   try {
-    // An empty body is a null answer, as the HTTP client reads it.
-    rows = text === '' ? null : JSON.parse(text);
+    // The client's own reading of this answer, so a wrong shape fails here as it does there.
+    rows = ANSWERS.appointmentRows(text);
   } catch {
     return failed(response.status);
   }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, switchMap, throwError } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { BackOfficeRequest } from '../../api/back-office-request';
@@ -23,7 +23,12 @@ const DESCRIBED: BackOfficeRequest = {
   body: JSON.stringify(LIST_REQUEST),
 };
 const rows = (...hours: string[]) =>
-  hours.map((TotalWorkedHour) => ({ AppointmentDate: '2024-03-06T08:00:00', TotalWorkedHour }) as AppointmentListRow);
+  hours.map((TotalWorkedHour, index) => ({ Id: index + 1, AppointmentDate: '2024-03-06T08:00:00', TotalWorkedHour }) as AppointmentListRow);
+
+type Send = (described: BackOfficeRequest) => Observable<string>;
+/** The client's side: describes the request (the token read) and hands it to the sender. */
+const through = (described: Observable<BackOfficeRequest>) => (_request: AppointmentListRequest, send: Send) =>
+  described.pipe(switchMap(send));
 
 /** The page's side of a worker: records what it is sent; a test answers or breaks it. */
 class FakeWorker extends EventTarget {
@@ -59,13 +64,13 @@ class FakeWorker extends EventTarget {
 
 describe('PayPeriodHoursService', () => {
   let hours: PayPeriodHoursService;
-  let api: { getAppointmentNew: ReturnType<typeof vi.fn>; getAppointmentNewRequest: ReturnType<typeof vi.fn> };
+  let api: { getAppointmentNew: ReturnType<typeof vi.fn>; getAppointmentNewThrough: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     FakeWorker.started = [];
     api = {
       getAppointmentNew: vi.fn<(r: AppointmentListRequest) => Observable<AppointmentListRow[]>>(() => of(rows('01:00', '00:30'))),
-      getAppointmentNewRequest: vi.fn<(r: AppointmentListRequest) => Observable<BackOfficeRequest>>(() => of(DESCRIBED)),
+      getAppointmentNewThrough: vi.fn(through(of(DESCRIBED))),
     };
     TestBed.configureTestingModule({ providers: [PayPeriodHoursService, { provide: ApiService, useValue: api }] });
     hours = TestBed.inject(PayPeriodHoursService);
@@ -111,7 +116,7 @@ describe('PayPeriodHoursService', () => {
         { id: 1, request: DESCRIBED, start: START },
         { id: 2, request: DESCRIBED, start: null },
       ]);
-      expect(api.getAppointmentNewRequest).toHaveBeenCalledWith(LIST_REQUEST);
+      expect(api.getAppointmentNewThrough).toHaveBeenCalledWith(LIST_REQUEST, expect.any(Function));
       await worker.run(worker.jobs[0], JSON.stringify(rows('02:00', '-00:15')));
       expect(totals).toEqual(['02:15']);
       expect(api.getAppointmentNew).not.toHaveBeenCalled();
@@ -138,9 +143,9 @@ describe('PayPeriodHoursService', () => {
 
     it('waits for the token read before posting, and posts nothing when that read fails', async () => {
       const described = new Subject<BackOfficeRequest>();
-      api.getAppointmentNewRequest
-        .mockReturnValueOnce(described)
-        .mockReturnValueOnce(throwError(() => new Error('store locked')));
+      api.getAppointmentNewThrough
+        .mockImplementationOnce(through(described))
+        .mockImplementationOnce(through(throwError(() => new Error('store locked'))));
       hours.total(LIST_REQUEST, START).subscribe();
       const failure = firstValueFrom(hours.total(LIST_REQUEST, START)).catch((error: Error) => error.message);
       const [worker] = FakeWorker.started;
@@ -150,25 +155,29 @@ describe('PayPeriodHoursService', () => {
       expect(await failure).toBe('store locked');
     });
 
-    it('when the worker cannot run, sums its waiting and later jobs here, once each', async () => {
+    it('when the worker cannot run, sends its waiting jobs here as described, and later sums through the client', async () => {
+      const send = vi.fn<typeof fetch>(async () => new Response(JSON.stringify(rows('04:00'))));
+      vi.stubGlobal('fetch', send);
       const waiting = firstValueFrom(hours.total(LIST_REQUEST, START));
       const [worker] = FakeWorker.started;
       worker.dispatchEvent(new Event('error'));
       expect(worker.terminated).toBe(true);
-      expect(await waiting).toBe('01:30');
+      expect(await waiting).toBe('04:00');
+      expect(send).toHaveBeenCalledExactlyOnceWith(DESCRIBED.url, expect.objectContaining({ headers: DESCRIBED.headers }));
       expect(await firstValueFrom(hours.total(LIST_REQUEST, START))).toBe('01:30');
-      expect(api.getAppointmentNew).toHaveBeenCalledTimes(2);
+      expect(api.getAppointmentNew).toHaveBeenCalledTimes(1);
       expect(FakeWorker.started.length).toBe(1);
     });
 
-    it('sums here a job whose token read ends after the worker failed', async () => {
+    it('sends here a job whose token read ends after the worker failed', async () => {
+      vi.stubGlobal('fetch', vi.fn<typeof fetch>(async () => new Response(JSON.stringify(rows('02:00')))));
       const described = new Subject<BackOfficeRequest>();
-      api.getAppointmentNewRequest.mockReturnValueOnce(described);
+      api.getAppointmentNewThrough.mockImplementationOnce(through(described));
       const total = firstValueFrom(hours.total(LIST_REQUEST, START));
       const [worker] = FakeWorker.started;
       worker.dispatchEvent(new Event('error'));
       described.next(DESCRIBED);
-      expect(await total).toBe('01:30');
+      expect(await total).toBe('02:00');
       expect(worker.jobs).toEqual([]);
     });
 

@@ -1,15 +1,14 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Observable, Subscriber, map } from 'rxjs';
+import { Observable, Subscriber, defer, map } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { AppointmentListRequest } from '../../models';
 import { getHourMinutes, payPeriodDurations } from './completed.rules';
-import { PayPeriodHoursJob, PayPeriodHoursReply } from './pay-period-hours-job';
+import { PayPeriodHoursJob, PayPeriodHoursReply, runPayPeriodHoursJob } from './pay-period-hours-job';
 
 interface WaitingJob {
   subscriber: Subscriber<string>;
-  request: AppointmentListRequest;
-  start: string | null;
+  job: PayPeriodHoursJob;
 }
 
 /** A sum that failed in the worker: only the HTTP status comes back, as the screen logs it. */
@@ -32,32 +31,29 @@ export class PayPeriodHoursService implements OnDestroy {
 
   /**
    * The total of the period that begins on `start`, once; a failure carries the HTTP status. The
-   * request is built, with the token as stored then, and sent on subscription.
+   * request is built, with the token as stored then, and sent on subscription; the client's time
+   * limit and session renewal hold for the worker's request too.
    */
   total(request: AppointmentListRequest, start: string | null): Observable<string> {
+    return defer(() =>
+      this.worker()
+        ? this.api.getAppointmentNewThrough(request, (described) => this.inWorker({ request: described, start }))
+        : this.onMainThread(request, start),
+    );
+  }
+
+  private inWorker(job: Omit<PayPeriodHoursJob, 'id'>): Observable<string> {
     return new Observable<string>((subscriber) => {
-      const worker = this.worker();
-      if (!worker) {
-        return this.onMainThread(request, start).subscribe(subscriber);
-      }
       const id = ++this.lastJobId;
-      const built = this.api.getAppointmentNewRequest(request).subscribe({
-        next: (described) => {
-          // The worker may have failed while the token was being read.
-          if (this.hoursWorker !== worker) {
-            this.onMainThread(request, start).subscribe(subscriber);
-            return;
-          }
-          this.waiting.set(id, { subscriber, request, start });
-          const job: PayPeriodHoursJob = { id, request: described, start };
-          worker.postMessage(job);
-        },
-        error: (error) => subscriber.error(error),
-      });
-      return () => {
-        built.unsubscribe();
-        this.waiting.delete(id);
-      };
+      const worker = this.worker();
+      this.waiting.set(id, { subscriber, job: { ...job, id } });
+      if (worker) {
+        worker.postMessage({ ...job, id });
+      } else {
+        // The worker failed while the token was being read.
+        this.runHere(id);
+      }
+      return () => this.waiting.delete(id);
     });
   }
 
@@ -106,15 +102,21 @@ export class PayPeriodHoursService implements OnDestroy {
 
   /**
    * The worker reports an error only when its script cannot be loaded or run (its job handler never
-   * throws), so no waiting job was sent yet: they and all later sums take the main-thread path.
+   * throws), so no waiting job was sent yet: they run here, and all later sums take the main-thread
+   * path.
    */
   private abandonWorker(): void {
     this.hoursWorker?.terminate();
     this.hoursWorker = null;
-    const stranded = [...this.waiting.values()];
-    this.waiting.clear();
-    for (const { subscriber, request, start } of stranded) {
-      this.onMainThread(request, start).subscribe(subscriber);
+    for (const id of [...this.waiting.keys()]) {
+      this.runHere(id);
+    }
+  }
+
+  private runHere(id: number): void {
+    const waiting = this.waiting.get(id);
+    if (waiting) {
+      void runPayPeriodHoursJob(waiting.job, (input, init) => fetch(input, init)).then((reply) => this.settle(reply));
     }
   }
 }

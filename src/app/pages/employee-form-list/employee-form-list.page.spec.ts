@@ -117,15 +117,20 @@ describe('EmployeeFormListPage', () => {
     });
   });
 
-  it('shows the user-does-not-exist alert when the lookup fails, and loads nothing more', async () => {
+  it.each([
+    [
+      'a sign-in name that is no employee (404)',
+      404,
+      [{ header: 'User does not exist', message: 'User ana@x.example does not exists anymore, please logout and try login with different user. ' }],
+    ],
+    ['a server error (500)', 500, [{ header: '500 (Internal Server Error)', message: 'There is something wrong with server.' }]],
+    ['an offline phone (no status)', 0, []],
+    ['another failure (503)', 503, []],
+  ])('after %s shows the alert its status chooses, and loads nothing more', async (_case, status, expected) => {
     open('employee');
-    getEmployee.calls[0].answer.error({ status: 404 });
+    getEmployee.calls[0].answer.error({ status });
     await Promise.resolve();
-    expect(alerts[0]).toMatchObject({
-      header: 'User does not exist',
-      message: 'User ana@x.example does not exists anymore, please logout and try login with different user. ',
-      buttons: ['OK'],
-    });
+    expect(alerts).toEqual(expected.map((alert) => ({ ...alert, buttons: ['OK'] })));
     expect(getForm.calls).toHaveLength(0);
   });
 
@@ -195,9 +200,26 @@ describe('EmployeeFormListPage', () => {
     expect(getPatients.calls).toHaveLength(0);
   });
 
-  it('reloads the forms each time the screen is entered again', () => {
+  it('loads once on the first opening, where the parameters arrive and the screen is entered, so a failure alerts once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page } = open('employee');
     page.ionViewWillEnter();
+    expect(getEmployee.calls).toHaveLength(1);
+    getEmployee.calls[0].answer.error({ status: 404 });
+    await Promise.resolve();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('reloads the forms each time the screen is entered again', () => {
+    const { page } = open('employee');
+    getEmployee.reply(0, { id: 42, employeeCode: 'E42' });
+    page.ionViewWillEnter();
+    expect(getEmployee.calls).toHaveLength(2);
+  });
+
+  it('loads the other road at once when the menu switches while a lookup is under way', () => {
+    open('employee');
+    params.next({ userType: 'patient' });
     expect(getEmployee.calls).toHaveLength(2);
   });
 });

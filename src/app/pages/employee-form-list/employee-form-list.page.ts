@@ -1,8 +1,8 @@
 import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import type { SelectCustomEvent } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
@@ -11,15 +11,14 @@ import { BrowserService } from '../../native/browser.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { buildLinkedPatientsRequest, linkedPatientName, linkedPatientsOf } from '../../shared/list-records';
 import { isFamilyMemberStored, storedSignInName } from '../../shared/sign-in-name';
+import { SignedInEmployeeService } from '../../shared/signed-in-employee.service';
 import {
   FormListRoad,
-  NO_USER_HEADER,
   formListRoad,
   formListTitle,
   isFinishedWebForm,
   isOpenableLink,
   loadStart,
-  noUserMessage,
 } from './employee-form-list.rules';
 
 /** The forms assigned to the signed-in employee, or a patient's web forms. */
@@ -35,10 +34,12 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
   private readonly store = inject(LocalStoreService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly employee = inject(SignedInEmployeeService);
   private readonly browser = inject(BrowserService);
   private readonly zone = inject(NgZone);
   private params?: Subscription;
+  /** The road whose load is under way: the arrival of the parameters and the entering both load, and one load is enough. */
+  private loading: FormListRoad | null = null;
 
   userType: string | undefined;
   formList: AssignedFormRecord[] = [];
@@ -73,6 +74,9 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     const road = formListRoad(this.userType);
+    if (road !== null && road === this.loading) {
+      return;
+    }
     const start = loadStart(road, isFamilyMemberStored(this.store));
     if (start === 'patients') {
       this.showPatientsList();
@@ -84,24 +88,35 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
   private lookUpEmployee(road: FormListRoad): void {
     const name = storedSignInName(this.store);
     if (name === null) {
-      void this.UsernotExistErrorAlert('');
+      this.UsernotExistErrorAlert('');
       return;
     }
-    this.api.getEmployee(name).subscribe({
-      next: (employee) => {
-        this.employeeId = employee.id;
-        this.store.set('employeeId', String(employee.id));
-        if (road === 'patient') {
-          this.showPatientsList();
-        } else {
-          this.getForm();
-        }
-      },
-      error: (error: { status?: number }) => {
-        console.warn('[employee-form-list] employee lookup failed', error?.status);
-        void this.UsernotExistErrorAlert(name);
-      },
-    });
+    this.loading = road;
+    this.api
+      .getEmployee(name)
+      .pipe(finalize(() => this.lookupEnded(road)))
+      .subscribe({
+        next: (employee) => {
+          this.employeeId = employee.id;
+          this.store.set('employeeId', String(employee.id));
+          if (road === 'patient') {
+            this.showPatientsList();
+          } else {
+            this.getForm();
+          }
+        },
+        error: (error: { status?: number }) => {
+          console.warn('[employee-form-list] employee lookup failed', error?.status);
+          this.employee.alertFor(error?.status, name);
+        },
+      });
+  }
+
+  private lookupEnded(road: FormListRoad): void {
+    // A lookup of the other road may have started since.
+    if (this.loading === road) {
+      this.loading = null;
+    }
   }
 
   getForm(): void {
@@ -190,12 +205,7 @@ export class EmployeeFormListPage implements OnInit, OnDestroy {
     return linkedPatientName(entry);
   }
 
-  async UsernotExistErrorAlert(signInName: string): Promise<void> {
-    const alert = await this.alertController.create({
-      header: NO_USER_HEADER,
-      message: noUserMessage(signInName),
-      buttons: ['OK'],
-    });
-    await alert.present();
+  UsernotExistErrorAlert(signInName: string): void {
+    this.employee.UsernotExistErrorAlert(signInName);
   }
 }

@@ -4,7 +4,6 @@ import {
   isFinishedWebForm,
   isOpenableLink,
   loadStart,
-  noUserMessage,
 } from './employee-form-list.rules';
 
 describe('forms list rules', () => {
@@ -27,12 +26,6 @@ describe('forms list rules', () => {
     [null, true, 'nothing'],
   ] as const)('road %s, family member %s: %s', (road, family, start) => {
     expect(loadStart(road, family)).toBe(start);
-  });
-
-  it('names the user in the lookup alert, with the trailing blank', () => {
-    expect(noUserMessage('a@b.example')).toBe(
-      'User a@b.example does not exists anymore, please logout and try login with different user. ',
-    );
   });
 
   it.each([

@@ -4,8 +4,6 @@ export type FormListRoad = 'employee' | 'patient';
 /** What a load does first. */
 export type LoadStart = 'patients' | 'lookup' | 'nothing';
 
-export const NO_USER_HEADER = 'User does not exist';
-
 export function formListRoad(userType: string | null | undefined): FormListRoad | null {
   return userType === 'employee' || userType === 'patient' ? userType : null;
 }
@@ -20,10 +18,6 @@ export function loadStart(road: FormListRoad | null, isFamilyMember: boolean): L
     return 'nothing';
   }
   return isFamilyMember && road === 'patient' ? 'patients' : 'lookup';
-}
-
-export function noUserMessage(signInName: string): string {
-  return `User ${signInName} does not exists anymore, please logout and try login with different user. `;
 }
 
 /**

@@ -155,6 +155,28 @@ describe('FormPage', () => {
     expect(saves[0].body).toMatchObject({ PatientSignature: 'UEFU', EmployeeSignature: '', WitnessSignature: '' });
   });
 
+  it('shows a required single box that arrives ticked as ticked, and its untick is what is saved', () => {
+    const consent: FormItem = {
+      id: 6,
+      inputType: 'checkbox',
+      label: 'Consent',
+      required: true,
+      value: '',
+      items: [{ key: 'I agree', value: 'agree', checked: true }],
+    };
+    const { page, render } = open({ data: JSON.stringify(record(JSON.stringify([consent]))), userType: 'employee' });
+    const box = () => render().querySelector('ion-checkbox') as HTMLIonCheckboxElement;
+    expect(box().checked).toBe(true);
+    expect((submitButton(render()) as HTMLIonButtonElement).disabled).toBe(false);
+
+    page.onSingle(0, { detail: { checked: false } } as never);
+    expect(box().checked).toBe(false);
+    page.gotoSignature();
+    page.drawComplete('employee', 'data:image/png;base64,RU1Q');
+    page.save();
+    expect(JSON.parse(saves[0].body.FormJson)[0]).toMatchObject({ value: '', items: [{ checked: false }] });
+  });
+
   it('rebuilds the answers from the definition when the screen is entered again', () => {
     const { page } = open({ data: JSON.stringify(record()), userType: 'employee' });
     page.onText(0, { detail: { value: 'Hallway' } } as never);

@@ -32,6 +32,7 @@ import {
   formTitle,
   itemView,
   openForm,
+  singleTicked,
   stepButton,
 } from './form.rules';
 
@@ -146,6 +147,10 @@ export class FormPage implements OnInit, OnDestroy {
 
   onSingle(index: number, event: CheckboxCustomEvent): void {
     this.itemChanged(index, { kind: 'single', checked: event.detail.checked });
+  }
+
+  isTicked(index: number): boolean {
+    return singleTicked(this.items[index]);
   }
 
   onRadio(index: number, event: SelectCustomEvent<string>): void {

@@ -12,6 +12,7 @@ import {
   itemKind,
   itemView,
   openForm,
+  singleTicked,
   stepButton,
 } from './form.rules';
 
@@ -196,6 +197,18 @@ describe('applyAnswer', () => {
       value: '',
       items: [{ checked: false }],
     });
+  });
+
+  it.each<[string, FormItem, Answer[], boolean]>([
+    ['a required box that arrives ticked', single(true), [], true],
+    ['a box that arrives ticked, not required', single(true, false), [], true],
+    ['a box that arrives unticked', single(false), [], false],
+    ['an arriving tick taken off', single(true), [{ kind: 'single', checked: false }], false],
+    ['an empty box ticked', single(false), [{ kind: 'single', checked: true }], true],
+  ])('shows %s as it is saved', (_case, item, answers, ticked) => {
+    const form = answered(item, ...answers);
+    expect(singleTicked(form.items[0])).toBe(ticked);
+    expect(JSON.parse(buildSubmission(record(), form.items, { employeeSignature: '', patientSignature: '', witnessSignature: '' }).FormJson)[0].items[0].checked).toBe(ticked);
   });
 
   it('leaves the other items as they arrived', () => {

@@ -134,6 +134,11 @@ export function buildForm(received: readonly FormItem[]): BuiltForm {
   return { items, controls };
 }
 
+/** Whether a single check box shows ticked: its entry's flag, which is what the save sends. */
+export function singleTicked(item: FormItem | undefined): boolean {
+  return item?.items?.[0]?.checked === true;
+}
+
 /** Today and the same day five years on, "YYYY-MM-DD": the fall-back bounds of the date items. */
 export function fallbackDateBounds(today: string): { today: string; latest: string } {
   return { today, latest: readCalendarDate(today)?.add(DATE_SPAN_YEARS, 'year').format('YYYY-MM-DD') ?? today };

@@ -6,8 +6,9 @@ import { environment } from '../../../environments/environment';
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { BiometricCheck, BiometricService } from '../../native/biometric.service';
-import { CredentialStoreService } from '../../native/credential-store.service';
+import { CredentialStoreService, storeSession } from '../../native/credential-store.service';
 import { IdentityProviderService, SignInResult } from '../../native/identity-provider.service';
+import { PendingResendService } from '../../services/pending-resend.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
 import { failureReason } from '../../services/sign-in-sequence';
@@ -34,6 +35,7 @@ export class SelectAuthPage implements OnInit {
   private readonly store = inject(LocalStoreService);
   private readonly credentials = inject(CredentialStoreService);
   private readonly identity = inject(IdentityProviderService);
+  private readonly pendingResend = inject(PendingResendService);
   private readonly biometric: BiometricCheck = inject(BiometricService);
   private readonly platform = inject(PlatformInfoService);
   private readonly api = inject(ApiService);
@@ -101,14 +103,14 @@ export class SelectAuthPage implements OnInit {
     this.store.remove('authType');
     this.store.remove('isFamilyMember');
     this.store.remove('login-name');
-    await this.credentials.remove('token').catch(() => undefined);
+    // The last session must not be renewed while nobody is signed in.
+    await Promise.all([this.credentials.remove('token'), this.credentials.remove('refreshToken')]).catch(() => undefined);
     this.store.set('authType', 'true');
     this.util.present();
     let session: SignInResult;
     try {
       session = await this.identity.signIn();
-      await this.credentials.set('token', session.accessToken);
-      await this.credentials.set('idToken', session.idToken);
+      await storeSession(this.credentials, session);
     } catch (error: unknown) {
       console.warn('[select-auth] standard sign-in ended without a session:', failureReason(error));
       this.util.dismiss();
@@ -117,6 +119,7 @@ export class SelectAuthPage implements OnInit {
     this.store.set('isFamilyMember', 'false');
     this.store.set('login-name', session.uniqueId);
     this.login_name = session.uniqueId;
+    this.pendingResend.resend();
     if (this.store.get('authType') !== 'true') {
       this.util.dismiss();
       return;

@@ -1,0 +1,72 @@
+import { AnswerReader, MalformedAnswer, booleanAnswer, ignoredAnswer } from './answer-readers';
+import { ANSWERS } from './answer-shapes';
+
+const MALFORMED = 'malformed';
+
+/** What a reader makes of a body: its value, or MALFORMED when it refuses it. */
+function readWith(reader: AnswerReader<unknown>, body: string): unknown {
+  try {
+    return reader(body);
+  } catch (error: unknown) {
+    if (error instanceof MalformedAnswer) {
+      return MALFORMED;
+    }
+    throw error;
+  }
+}
+
+const ROW = { Id: 7, AppointmentDate: '2024-05-02T09:00:00', PatientName: 'Iris Hale', Employee: null, Extra: { kept: 1 } };
+const EMPLOYEE = { id: 31, employeeCode: 'E31' };
+const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+describe('answer readers', () => {
+  it.each<[string, string, unknown, unknown, unknown, unknown]>([
+    // body, list of rows, one record, nullable list, boolean
+    ['an empty body', '', [], MALFORMED, null, MALFORMED],
+    ['whitespace only', ' \n', [], MALFORMED, null, MALFORMED],
+    ['JSON null', 'null', [], MALFORMED, null, MALFORMED],
+    ['an HTML page', HTML_502, MALFORMED, MALFORMED, MALFORMED, MALFORMED],
+    ['plain text', 'OK', MALFORMED, MALFORMED, MALFORMED, MALFORMED],
+    ['an object of another shape', '{"rows":[]}', MALFORMED, MALFORMED, MALFORMED, MALFORMED],
+    ['a list with a null row', '[null]', MALFORMED, MALFORMED, [null], MALFORMED],
+    ['a number', '42', MALFORMED, MALFORMED, MALFORMED, MALFORMED],
+    ['a boolean', 'true', MALFORMED, MALFORMED, MALFORMED, true],
+  ])('%s', (_case, body, rows, employee, linked, flag) => {
+    expect(readWith(ANSWERS.appointmentRows, body)).toEqual(rows);
+    expect(readWith(ANSWERS.employee, body)).toEqual(employee);
+    expect(readWith(ANSWERS.linkedPatientList, body)).toEqual(linked);
+    expect(readWith(booleanAnswer, body)).toEqual(flag);
+  });
+
+  it.each<[string, AnswerReader<unknown>, unknown]>([
+    ['a page of rows, every key kept', ANSWERS.appointmentRows, [ROW]],
+    ['an employee', ANSWERS.employee, EMPLOYEE],
+    ['linked patients of any shape', ANSWERS.linkedPatientList, [{ id: 3 }, 'x']],
+    ['false', booleanAnswer, false],
+  ])('takes a good answer: %s', (_case, reader, value) => {
+    expect(reader(JSON.stringify(value))).toEqual(value);
+  });
+
+  it.each<[string, AnswerReader<unknown>, unknown]>([
+    ['a row without an id', ANSWERS.appointmentRows, [{ ...ROW, Id: null }]],
+    ['a row whose every field is null', ANSWERS.appointmentRows, [Object.fromEntries(Object.keys(ROW).map((k) => [k, null]))]],
+    ['a row whose date is a number', ANSWERS.appointmentRows, [{ ...ROW, AppointmentDate: 20240502 }]],
+    ['a row whose employee is a text', ANSWERS.appointmentRows, [{ ...ROW, Employee: 'Ana' }]],
+    ['an employee with its id as text', ANSWERS.employee, { ...EMPLOYEE, id: '31' }],
+    ['a list where one record belongs', ANSWERS.employee, [EMPLOYEE]],
+    ['a draft whose tasks are no list', ANSWERS.draftRows, [{ appointmentId: 1, completedTasks: 'none' }]],
+    ['linked patients without their patient', ANSWERS.linkedPatients, { employeePatients: [{ patient: null }] }],
+    ['a form without its definition', ANSWERS.assignedForms, [{ id: 2, formName: 'Intake' }]],
+  ])('refuses %s', (_case, reader, value) => {
+    expect(readWith(reader, JSON.stringify(value))).toBe(MALFORMED);
+  });
+
+  it('lets flags and keys no screen reads pass as they come', () => {
+    const row = { ...ROW, IsCheckedIn: 1, VoiceSignature: 'yes', Unknown: [1, 2] };
+    expect(ANSWERS.appointmentRows(JSON.stringify([row]))).toEqual([row]);
+  });
+
+  it.each(['', 'OK', HTML_502, 'null', '{"status":"Success"}'])('ignores the body %j where nobody reads it', (body) => {
+    expect(ignoredAnswer(body)).toBeNull();
+  });
+});

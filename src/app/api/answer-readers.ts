@@ -1,0 +1,77 @@
+import * as v from 'valibot';
+
+/**
+ * How one operation reads the body of a 2xx answer. A body of the wrong shape throws
+ * `MalformedAnswer`, which the client hands to the caller's failure handler.
+ */
+export type AnswerReader<T> = (body: string) => T;
+
+/** A 2xx answer the operation cannot use: not JSON, or JSON of another shape. */
+export class MalformedAnswer extends Error {
+  constructor(what: string) {
+    super(`The answer is not ${what}`);
+    this.name = 'MalformedAnswer';
+  }
+}
+
+/** A record shape: only the keys the app reads are checked, and every other key is kept. */
+export type RecordShape = v.GenericSchema<unknown, unknown>;
+
+/** An answer body as JSON; an empty body is null. */
+export function readJsonBody(body: string): unknown {
+  if (body.trim() === '') {
+    return null;
+  }
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new MalformedAnswer('JSON');
+  }
+}
+
+/** For the operations whose answer nobody reads: any 2xx is success, whatever its body. */
+export const ignoredAnswer: AnswerReader<unknown> = () => null;
+
+/** One record; an empty body, null or any other value is malformed. */
+export function recordAnswer<T>(name: string, shape: RecordShape): AnswerReader<T> {
+  return (body) => {
+    const value = readJsonBody(body);
+    if (value === null || !v.is(shape, value)) {
+      throw new MalformedAnswer(name);
+    }
+    return value as T;
+  };
+}
+
+/**
+ * A list of records; an empty body or null is the empty list. Anything else that is not a list of
+ * such records (a null row included) is malformed, so a screen never takes half a page.
+ */
+export function listAnswer<T>(name: string, shape: RecordShape): AnswerReader<T[]> {
+  const list = v.array(shape);
+  return (body) => {
+    const value = readJsonBody(body);
+    if (value === null) {
+      return [];
+    }
+    if (!v.is(list, value)) {
+      throw new MalformedAnswer(`a list of ${name}`);
+    }
+    return value as T[];
+  };
+}
+
+/** Like `listAnswer`, but an empty body or null stays null, for the callers that tell it apart. */
+export function nullableListAnswer<T>(name: string, shape: RecordShape): AnswerReader<T[] | null> {
+  const list = listAnswer<T>(name, shape);
+  return (body) => (readJsonBody(body) === null ? null : list(body));
+}
+
+/** A bare JSON boolean. */
+export const booleanAnswer: AnswerReader<boolean> = (body) => {
+  const value = readJsonBody(body);
+  if (typeof value !== 'boolean') {
+    throw new MalformedAnswer('true or false');
+  }
+  return value;
+};
