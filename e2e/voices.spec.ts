@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
+import { recordClip } from './support/recorder';
 import { seedSession } from './support/session';
 
 const ANA = 'ana+field@quilmora-agency.example';
@@ -19,15 +20,6 @@ async function openVoicesFromMenu(page: Page): Promise<void> {
   await page.locator('ion-menu').getByText('Voices', { exact: true }).click();
   await expect(page).toHaveURL(/\/all-voices$/);
   await expect(page.locator('app-all-voices ion-title')).toHaveText('Voices');
-}
-
-/** Records one clip in the recorder dialog and stops it. */
-async function recordClip(page: Page, screen: string, button: 'Record Sample' | 'Verify Sample'): Promise<void> {
-  await page.locator(screen).getByRole('button', { name: button }).click();
-  const dialog = page.locator('ion-alert');
-  await expect(dialog.getByText('Speak now, then tap Stop.')).toBeVisible();
-  await page.waitForTimeout(800);
-  await dialog.getByRole('button', { name: 'Stop' }).click();
 }
 
 function jsonBodies(entries: JournalEntry[]): Record<string, unknown>[] {

@@ -43,6 +43,7 @@ export function buildSeed(now: Date = new Date()): BackofficeState {
     codeLists: seedCodeLists(),
     patientRatios: seedPatientRatios(),
     voiceSamples: seedVoiceSamples(),
+    voiceRefusals: new Map(),
     assignedForms: seedAssignedForms(),
     savedForms: [],
     webForms: seedWebForms(patients.map((p) => p.id)),

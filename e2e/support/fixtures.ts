@@ -73,6 +73,11 @@ export class Backoffice {
     return this.call('POST', 'revoke-refresh-tokens');
   }
 
+  /** The next `times` voice checks of the speaker are answered as not matching. */
+  refuseVoice(kind: 'patient' | 'employee' | 'resp', speakerId: string, times: number): Promise<Response> {
+    return this.call('POST', 'voice-refusals', { kind, speakerId, times });
+  }
+
   async token(user: string): Promise<{ access_token: string; id_token: string }> {
     return (await this.call('POST', 'token', { user })).json() as Promise<{ access_token: string; id_token: string }>;
   }

@@ -23,6 +23,23 @@ export function clipMatches(samples: VoiceSample[], kind: SpeakerKind, speakerId
   return find(samples, kind, speakerId) !== undefined;
 }
 
+const refusalKey = (kind: SpeakerKind, speakerId: string) => `${kind}|${speakerId}`;
+
+/** The next `times` checks of the speaker's clips do not match, whatever sample is enrolled. */
+export function refuseChecks(refusals: Map<string, number>, kind: SpeakerKind, speakerId: string, times: number): void {
+  refusals.set(refusalKey(kind, speakerId), times);
+}
+
+/** Takes one refusal of the speaker, when one is left. */
+export function takeRefusal(refusals: Map<string, number>, kind: SpeakerKind, speakerId: string): boolean {
+  const key = refusalKey(kind, speakerId);
+  const left = refusals.get(key) ?? 0;
+  if (left <= 0) return false;
+  if (left === 1) refusals.delete(key);
+  else refusals.set(key, left - 1);
+  return true;
+}
+
 /** Confirms a pending sample; true when the speaker now has a confirmed one. */
 export function confirmSample(samples: VoiceSample[], kind: SpeakerKind, speakerId: string): boolean {
   const sample = find(samples, kind, speakerId);

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { issuerOf, type ServerContext } from '../context';
+import { refuseChecks } from '../domain/voice-samples';
 import { findAccount } from '../identity/directory';
 import type { IdentityProvider } from '../identity/identity-provider';
 import { issueTokens } from '../identity/issued-tokens';
 import type { FaultRule } from '../http/faults';
 import { fail } from '../http/replies';
-import { object } from '../http/schemas';
+import { LIMITS, object } from '../http/schemas';
+import type { SpeakerKind } from '../state/voice-sample';
 
 /** A fault rule as tests send it: `times` instead of the running count. */
 type FaultBody = Omit<FaultRule, 'remaining'> & { times?: number };
@@ -88,6 +90,28 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
     async (req) => {
       ctx.state.settings.storeVersion = (req.body as { version: string }).version;
       return { status: 'set', version: ctx.state.settings.storeVersion };
+    },
+  );
+
+  app.post(
+    '/__test/voice-refusals',
+    {
+      schema: {
+        body: object(
+          {
+            kind: { enum: ['patient', 'employee', 'resp'] },
+            speakerId: { type: 'string', minLength: 1, maxLength: LIMITS.line },
+            times: { type: 'integer', minimum: 1, maximum: 100 },
+          },
+          ['kind', 'speakerId', 'times'],
+          true,
+        ),
+      },
+    },
+    async (req) => {
+      const { kind, speakerId, times } = req.body as { kind: SpeakerKind; speakerId: string; times: number };
+      refuseChecks(ctx.state.voiceRefusals, kind, speakerId, times);
+      return { status: 'armed', kind, speakerId, times };
     },
   );
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { patientIdsOf, resolveCaller, type Caller } from '../domain/caller';
-import { clipMatches, confirmSample, enrolSample, isRegistered } from '../domain/voice-samples';
+import { clipMatches, confirmSample, enrolSample, isRegistered, takeRefusal } from '../domain/voice-samples';
 import { fail, signedInName } from '../http/replies';
 import { storedFileName } from '../http/safe-file-name';
 import { UPLOAD_ROUTE } from '../http/upload';
@@ -86,7 +86,8 @@ export function registerVoiceRoutes(app: FastifyInstance, ctx: ServerContext): v
 
     app.post(`/api/AppVoice/VerifyBulk${speaker.name}Voice2`, { schema: { body } }, async (req) => {
       const id = speakerOf(req);
-      return id !== null && storedClip(req, checks) !== null && clipMatches(ctx.state.voiceSamples, speaker.kind, id);
+      if (id === null || storedClip(req, checks) === null) return false;
+      return !takeRefusal(ctx.state.voiceRefusals, speaker.kind, id) && clipMatches(ctx.state.voiceSamples, speaker.kind, id);
     });
 
     app.post(`/api/AppVoice/UpdateBulk${speaker.name}Voice`, { schema: { body } }, async (req) => {

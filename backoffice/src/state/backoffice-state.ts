@@ -52,6 +52,8 @@ export interface BackofficeState {
   codeLists: Record<string, CodeElement[]>;
   patientRatios: string[];
   voiceSamples: VoiceSample[];
+  /** Test mode: checks still to refuse per "kind|speaker", as a voice that does not match. */
+  voiceRefusals: Map<string, number>;
   assignedForms: AssignedForm[];
   savedForms: SavedForm[];
   webForms: WebForm[];

@@ -24,9 +24,9 @@ export class SignedInEmployeeService {
 
   /**
    * The stored text as it is, or the number the lookup answered. Null when nothing names the user or
-   * the lookup failed; a 404 or 500 has then shown its alert.
+   * the lookup failed; a 404 or 500 has then shown its alert, unless `alerts` is false.
    */
-  employeeId(): Promise<string | number | null> {
+  employeeId({ alerts = true }: { alerts?: boolean } = {}): Promise<string | number | null> {
     const stored = this.store.get('employeeId');
     if (stored) {
       return Promise.resolve(stored);
@@ -43,7 +43,9 @@ export class SignedInEmployeeService {
         },
         error: (error: { status?: number }) => {
           console.warn(`[employee] lookup failed, status ${error?.status ?? 'none'}`);
-          this.alertFor(error?.status, signInName);
+          if (alerts) {
+            this.alertFor(error?.status, signInName);
+          }
           resolve(null);
         },
       });

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular';
 import { UtilService } from '../api/util.service';
 import { AudioRecorderService } from '../native/audio-recorder.service';
 import { FakeAudioRecorder, fakeClip } from '../native/testing/fake-audio-recorder';
-import { MICROPHONE_NEEDED, VoiceCaptureService } from './voice-capture.service';
+import { MICROPHONE_NEEDED, VoiceCaptureService, voiceFailure } from './voice-capture.service';
 
 describe('VoiceCaptureService', () => {
   let capture: VoiceCaptureService;
@@ -61,5 +61,22 @@ describe('VoiceCaptureService', () => {
     recorder.startFailure = new Error('MICROPHONE_BEING_USED');
     expect(await capture.capture()).toBeNull();
     expect(dialogs).toEqual([]);
+  });
+});
+
+describe('voiceFailure', () => {
+  class TimeLimitError extends Error {
+    override name = 'TimeLimitError';
+  }
+
+  it.each<[unknown, string]>([
+    [new Error('MICROPHONE_BEING_USED'), 'MICROPHONE_BEING_USED'],
+    [Object.assign(new Error('File /data/user/0/app/cache/voice-1.aac not found'), { code: 'FAILED_TO_FETCH_RECORDING' }), 'FAILED_TO_FETCH_RECORDING'],
+    [new Error('File /data/user/0/app/cache/voice-1.aac not found'), 'Error'],
+    [new TimeLimitError('voice upload timed out after 60000 ms'), 'TimeLimitError'],
+    [{ code: '/data/voice-1.aac' }, 'unknown'],
+    ['voice/patient/checks/a.webm', 'unknown'],
+  ])('logs %j as %j', (error, logged) => {
+    expect(voiceFailure(error)).toBe(logged);
   });
 });

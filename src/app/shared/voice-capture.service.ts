@@ -9,6 +9,21 @@ export const RECORDING_MESSAGE = 'Speak now, then tap Stop.';
 export const MICROPHONE_NEEDED = 'Allow the microphone to record a voice sample.';
 
 /**
+ * What a failed recording or upload says in the log: the recorder's error code or the error's kind,
+ * never its message, which on a phone may name the clip's file.
+ */
+export function voiceFailure(error: unknown): string {
+  const code: unknown = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && /^[A-Za-z0-9_]{1,60}$/.test(code)) {
+    return code;
+  }
+  if (error instanceof Error) {
+    return /^[A-Z0-9_]{1,60}$/.test(error.message) ? error.message : error.name;
+  }
+  return 'unknown';
+}
+
+/**
  * The phone's recorder as the voice screens use it: one clip per call, recorded while a dialog with
  * Stop and Cancel is up. Resolves null when the user cancels or the recorder fails.
  */
@@ -26,7 +41,7 @@ export class VoiceCaptureService {
     try {
       await this.recorder.start();
     } catch (error: unknown) {
-      console.warn('[recorder] could not start', String(error));
+      console.warn('[recorder] could not start', voiceFailure(error));
       return null;
     }
     const dialog = await this.alertController.create({
@@ -47,7 +62,7 @@ export class VoiceCaptureService {
     try {
       return await this.recorder.stop();
     } catch (error: unknown) {
-      console.warn('[recorder] no clip', String(error));
+      console.warn('[recorder] no clip', voiceFailure(error));
       return null;
     }
   }

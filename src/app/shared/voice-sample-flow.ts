@@ -4,15 +4,12 @@ import { NavController } from '@ionic/angular';
 import { ApiService } from '../api/api.service';
 import { UtilService } from '../api/util.service';
 import { AppointmentListRow } from '../models';
-import { clipBlob } from '../native/audio-recorder.service';
-import { FileUploadService } from '../native/file-upload.service';
 import { LocalStoreService } from '../native/local-store.service';
 import { DAILY_PATH } from '../services/flow-navigation.service';
 import { openedAnew } from './opened-anew';
 import { isFamilyMemberStored } from './sign-in-name';
-import { VoiceCaptureService } from './voice-capture.service';
+import { VoiceClipUploadService } from './voice-clip-upload.service';
 import {
-  VOICE_FIELD_NAME,
   VOICE_SPEAKERS,
   VOICE_TOASTS,
   VoiceSampleFlag,
@@ -36,8 +33,7 @@ export class VoiceSampleFlow {
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
   private readonly store = inject(LocalStoreService);
-  private readonly capture = inject(VoiceCaptureService);
-  private readonly uploader = inject(FileUploadService);
+  private readonly clips = inject(VoiceClipUploadService);
   private readonly navController = inject(NavController);
 
   isUploadSuccess: VoiceSampleFlag = 'no';
@@ -87,7 +83,7 @@ export class VoiceSampleFlow {
     if (speaker === null) {
       return;
     }
-    const filepath = await this.recordAndUpload(this.profile.sampleUploadPath);
+    const filepath = await this.clips.recordAndUpload(this.profile.sampleUploadPath);
     if (filepath === null) {
       return;
     }
@@ -115,7 +111,7 @@ export class VoiceSampleFlow {
     if (speaker === null) {
       return;
     }
-    const filepath = await this.recordAndUpload(this.profile.verifyUploadPath);
+    const filepath = await this.clips.recordAndUpload(this.profile.verifyUploadPath);
     if (filepath === null) {
       return;
     }
@@ -194,25 +190,5 @@ export class VoiceSampleFlow {
       this.util.presentToast(VOICE_TOASTS.noSpeaker);
     }
     return speaker;
-  }
-
-  /** Records one clip and uploads it; the overlay is up from the upload on. Null: stop silently. */
-  private async recordAndUpload(path: string): Promise<string | null> {
-    const clip = await this.capture.capture();
-    if (!clip) {
-      return null;
-    }
-    this.util.present('');
-    try {
-      const answer = await this.uploader.upload(path, VOICE_FIELD_NAME, { blob: clipBlob(clip), fileName: clip.fileName });
-      if (answer.status === 200) {
-        return answer.text;
-      }
-      console.warn(`[voice] upload to ${path} answered ${answer.status}`);
-    } catch (error: unknown) {
-      console.warn(`[voice] upload to ${path} failed`, String(error));
-    }
-    this.util.dismiss();
-    return null;
   }
 }

@@ -7,6 +7,7 @@ import {
   isVoiceYes,
   normaliseVoiceFlag,
   parseChosenAppointments,
+  storedClipPath,
   verificationMissed,
 } from './voice-sample.rules';
 
@@ -70,5 +71,17 @@ describe('voice sample rules', () => {
     [2, 3, true, 'Your 3 Attemp Finish.'],
   ])('after %i misses the next one makes %i, used up: %s', (before, attempts, exhausted, toast) => {
     expect(verificationMissed(before)).toEqual({ attempts, exhausted, toast });
+  });
+
+  it.each([
+    [200, 'voice/patient/checks/a.webm', 'voice/patient/checks/a.webm'],
+    [200, ' voice/a b.webm\n', ' voice/a b.webm\n'],
+    [200, '', null],
+    [200, '  \n', null],
+    [201, 'voice/patient/checks/a.webm', null],
+    [204, '', null],
+    [500, 'voice/patient/checks/a.webm', null],
+  ])('an upload answered %i with %j stored the clip at %j', (status, text, path) => {
+    expect(storedClipPath({ status, text })).toBe(path);
   });
 });

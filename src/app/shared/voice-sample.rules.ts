@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 
 import { ApiService } from '../api/api.service';
 import { AppointmentListRow, EmployeeQueryResult } from '../models';
+import { UploadAnswer } from '../native/file-upload.service';
 import { LocalStoreKey } from '../native/local-store.service';
 
 /** Whose voice a recording screen enrols. */
@@ -11,8 +12,10 @@ export type VoiceSpeakerKind = 'patient' | 'employee' | 'responsibleParty';
 export type VoiceSampleFlag = 'yes' | 'no';
 
 type AppointmentIds = (number | string)[];
-type FileCall = (api: ApiService, filepath: string, speaker: string, ids: AppointmentIds) => Observable<boolean>;
-type SpeakerCall = (api: ApiService, speaker: string, ids: AppointmentIds) => Observable<boolean>;
+/** A speaker identifier as the back office gave it. */
+export type SpeakerId = string | number;
+export type FileCall = (api: ApiService, filepath: string, speaker: SpeakerId, ids: AppointmentIds) => Observable<boolean>;
+export type SpeakerCall = (api: ApiService, speaker: SpeakerId, ids: AppointmentIds) => Observable<boolean>;
 
 /** What differs between the three recording screens. */
 export interface VoiceSpeaker {
@@ -72,6 +75,14 @@ export const VOICE_TOASTS = {
   notConfirmed: 'Something Went Wrong.',
   noSpeaker: 'Whose voice this sample is could not be found. Please go back and choose again.',
 } as const;
+
+/**
+ * The server path of an uploaded clip: the answer text of a 200, exactly as sent. Any other status,
+ * or a 200 without a path, is a failed upload.
+ */
+export function storedClipPath(answer: UploadAnswer): string | null {
+  return answer.status === 200 && answer.text.trim() !== '' ? answer.text : null;
+}
 
 /** The stored flag as the screen reads it on show: nothing or "no" is "no", any other text "yes". */
 export function normaliseVoiceFlag(stored: string | null): VoiceSampleFlag {

@@ -3,12 +3,18 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent, IonicModule, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
+import { ApiService } from '../../api/api.service';
+import { UtilService } from '../../api/util.service';
+
 import { DRAWN_PICTURE, installFakeCanvas, strokeOn } from '../../components/signature-pad/testing/fake-canvas';
 import { ActivityRecord, AppointmentRecord } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
+import { FileUploadService } from '../../native/file-upload.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { PinGateService } from '../../services/pin-gate.service';
+import { VoiceSigningBench } from '../../shared/testing/voice-signing-bench';
+import { VoiceCaptureService } from '../../shared/voice-capture.service';
 import { PatientSignaturePageModule } from './patient-signature.module';
 import { PatientSignaturePage, SCROLL_DELAY_MS, SCROLL_DURATION_MS } from './patient-signature.page';
 
@@ -16,8 +22,8 @@ const task = (id: number, name: string, completed: boolean, refused: boolean) =>
   ({ id, taskId: id, name, description: 'desc', procedureCode: 'T1', activityType: null, activitySubType: null, completed, refused }) as ActivityRecord;
 const done = task(1, 'Bathing', true, false);
 const refused = task(2, 'Laundry', false, true);
-const appointment = (pin: string | null) =>
-  ({ id: 1000, patientId: 101, subType: 'Personal Care Assistant', patient: { id: 101, pin } }) as unknown as AppointmentRecord;
+const appointment = (pin: string | null, patientID: string | null = 'PT-1001') =>
+  ({ id: 1000, patientId: 101, subType: 'Personal Care Assistant', patient: { id: 101, pin, patientID } }) as unknown as AppointmentRecord;
 
 describe('PatientSignaturePage', () => {
   let fixture: ComponentFixture<PatientSignaturePage>;
@@ -27,10 +33,13 @@ describe('PatientSignaturePage', () => {
   let navigateForward: ReturnType<typeof vi.fn>;
   let answers: ((verified: boolean) => void)[];
   let confirm: ReturnType<typeof vi.fn>;
+  let bench: VoiceSigningBench;
   let uninstall: () => void;
 
   beforeEach(() => {
     uninstall = installFakeCanvas();
+    bench = new VoiceSigningBench();
+    bench.defaults.verifyPatientSignatureBundle = false;
     deliveries = new Subject<Params>();
     navigateForward = vi.fn(() => Promise.resolve(true));
     answers = [];
@@ -43,6 +52,10 @@ describe('PatientSignaturePage', () => {
         { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
         { provide: LocalStoreService, useClass: FakeLocalStore },
         { provide: PinGateService, useValue: { confirm } },
+        { provide: ApiService, useValue: bench.api },
+        { provide: UtilService, useValue: bench.util },
+        { provide: FileUploadService, useValue: bench.uploads },
+        { provide: VoiceCaptureService, useValue: bench.capture },
       ],
     });
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
@@ -154,5 +167,75 @@ describe('PatientSignaturePage', () => {
     expect(scroll).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(scroll).toHaveBeenCalledExactlyOnceWith(SCROLL_DURATION_MS);
+  });
+
+  describe('by voice', () => {
+    const visitParams = (extra: Params = {}) => ({
+      appointment: JSON.stringify(appointment('****')),
+      tasks: JSON.stringify([done]),
+      navigator: 'current',
+      Distance: '4',
+      Duration: '9 mins',
+      ...extra,
+    });
+
+    it('asks the registration test for the patient code and switches the voice button when the answer arrives', () => {
+      const answer = new Subject<boolean>();
+      bench.answers.verifyPatientSignatureBundle = [answer];
+      const element = open(visitParams());
+      expect(bench.argsOf('verifyPatientSignatureBundle')).toEqual([['PT-1001', [1000]]]);
+      expect(button(element, 'Rec Voice Sample')).toBeDefined();
+      answer.next(true);
+      fixture.detectChanges();
+      expect(button(element, 'Rec Voice Sample')).toBeUndefined();
+      expect(button(element, 'Verify Voice Signature')?.disabled).toBe(false);
+    });
+
+    it('asks no registration test for a patient without a code', () => {
+      const element = open({ ...visitParams(), appointment: JSON.stringify(appointment(null, '')) });
+      expect(bench.calls).toEqual([]);
+      expect(button(element, 'Rec Voice Sample')).toBeDefined();
+    });
+
+    it('hands a verified voice on to the provider, without the PIN and even when a provider signature is carried', async () => {
+      bench.answers.verifyPatientSignatureBundle = [true];
+      const element = open(visitParams({ providerSignature: JSON.stringify('data:image/png;base64,UA==') }));
+      fixture.detectChanges();
+      button(element, 'Verify Voice Signature')?.click();
+      await settle();
+      expect(confirm).not.toHaveBeenCalled();
+      expect(bench.argsOf('verifyPatientSignatureBulkSubmit')).toEqual([['voice/voice-1.webm', 'PT-1001', [1000], true]]);
+      expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/provider-signature', {
+        queryParams: expect.objectContaining({
+          patientSignature: JSON.stringify('true'),
+          providerSignature: JSON.stringify('data:image/png;base64,UA=='),
+          VoiceSignature: '0',
+          Distance: '4',
+          Duration: '9 mins',
+        }),
+      });
+      expect([store.get('isVoicesignature'), store.get('nos')]).toEqual(['true', 'false']);
+      expect(bench.toasts()).toEqual(['Verify Successfully.']);
+    });
+
+    it('disables the voice button at the third refusal, also for new parameters of the same screen', async () => {
+      bench.defaults.verifyPatientSignatureBundle = true;
+      bench.defaults.verifyPatientSignatureBulkSubmit = false;
+      const element = open(visitParams());
+      fixture.detectChanges();
+      for (let attempt = 0; attempt < 3; attempt++) {
+        button(element, 'Verify Voice Signature')?.click();
+        await settle();
+      }
+      fixture.detectChanges();
+      expect(bench.toasts().at(-1)).toBe('Your 3 Attemp Finish.');
+      expect(button(element, 'Verify Voice Signature')?.disabled).toBe(true);
+      deliveries.next(visitParams({ navigator: 'lump' }));
+      fixture.detectChanges();
+      expect(button(element, 'Verify Voice Signature')?.disabled).toBe(true);
+      expect(page.verifyAttemp).toBe(3);
+      expect(navigateForward).not.toHaveBeenCalled();
+      expect(button(element, 'Skip Signature')?.disabled).toBeFalsy();
+    });
   });
 });

@@ -10,6 +10,7 @@ import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { PinGateService } from '../../services/pin-gate.service';
 import { AppointmentId, RECIPIENT_ATTESTATION, sameQueryParams, stepAppointmentIds } from '../../shared/signature-steps';
 import { HandoffExit, handOn, readSignedVisit, signedVisitOf } from '../../shared/visit-handoff';
+import { VoiceSignatureCheck } from '../../shared/voice-signature-check';
 import { canSave, patientPinRequired, splitTasks, taskLine } from './patient-signature.rules';
 
 /** After each showing the screen scrolls to its end, so the pad and the buttons are in view. */
@@ -22,6 +23,7 @@ export const SCROLL_DURATION_MS = 300;
   templateUrl: './patient-signature.page.html',
   styleUrls: ['./patient-signature.page.scss'],
   standalone: false,
+  providers: [VoiceSignatureCheck],
 })
 export class PatientSignaturePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -29,6 +31,7 @@ export class PatientSignaturePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly store = inject(LocalStoreService);
   private readonly pinGate = inject(PinGateService);
+  private readonly voice = inject(VoiceSignatureCheck);
   @ViewChild(SignaturePadComponent) private pad?: SignaturePadComponent;
   @ViewChild(IonContent) private content?: IonContent;
   private deliveries?: Subscription;
@@ -53,16 +56,28 @@ export class PatientSignaturePage implements OnInit, OnDestroy {
   appointmentsIDs: AppointmentId[] = [];
   /** The patient's PIN was confirmed during this showing. */
   verifyPin = false;
+
   /** The patient has a voice sample for these appointments (the voice check's registration test). */
-  isPatientSampleAvailabel = false;
+  get isPatientSampleAvailabel(): boolean {
+    return this.voice.sampleAvailable;
+  }
+
+  /** Checks of this screen answered as not verified. */
+  get verifyAttemp(): number {
+    return this.voice.verifyAttemp;
+  }
+
   /** The voice check's lock after its third failure. */
-  finishAttemp = false;
+  get finishAttemp(): boolean {
+    return this.voice.finishAttemp;
+  }
 
   get canSave(): boolean {
     return canSave(this.patientSignature);
   }
 
   ngOnInit(): void {
+    this.voice.setUp('patient');
     this.store.set('nos', 'false');
     this.deliveries = this.flow.deliveries(this.route).subscribe((params) => this.arrive(params));
   }
@@ -164,14 +179,20 @@ export class PatientSignaturePage implements OnInit, OnDestroy {
     this.handOn('voice');
   }
 
-  /** The voice check's registration test: sets `isPatientSampleAvailabel`. */
+  /** The voice check's registration test for the patient code: sets `isPatientSampleAvailabel`. */
   verifyRegistered(): void {
-    // Filled in by the voice check at signing.
+    this.voice.found(this.appointment?.patient?.patientID);
+    this.voice.verifyRegistered(this.appointmentsIDs);
   }
 
-  /** "Verify Voice Signature": the voice check, which ends in `Continue` once verified. */
+  /** "Verify Voice Signature": a verified clip is the patient's signature, and the visit goes on. */
   VerifyVoice(): void {
-    // Filled in by the voice check at signing.
+    void this.voice.check(() => this.appointmentsIDs).then((verified) => {
+      if (verified) {
+        this.patientSignature = 'true';
+        this.Continue();
+      }
+    });
   }
 
   /** "Rec Voice Sample": the Voices screen, where the patient's sample is enrolled. */

@@ -1,16 +1,19 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { AlertController, AlertOptions, IonicModule, NavController } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { DRAWN_PICTURE, installFakeCanvas, strokeOn } from '../../components/signature-pad/testing/fake-canvas';
-import { AppointmentRecord, DraftVisitRecord, EmployeeQueryResult } from '../../models';
+import { AppointmentRecord, DraftVisitRecord, EmployeeQueryResult, EmployeeRecord } from '../../models';
+import { FileUploadService } from '../../native/file-upload.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { DRAFT_SAVE_FAILED } from '../../services/save-for-later.service';
+import { VoiceSigningBench } from '../../shared/testing/voice-signing-bench';
+import { VoiceCaptureService } from '../../shared/voice-capture.service';
 import { ProviderSignaturePageModule } from './provider-signature.module';
 import { ProviderSignaturePage } from './provider-signature.page';
 
@@ -39,6 +42,8 @@ describe('ProviderSignaturePage', () => {
   let alerts: AlertOptions[];
   let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
   let clearMedication: ReturnType<typeof vi.fn>;
+  let byName: { name: string; answer: Subject<EmployeeRecord> }[];
+  let bench: VoiceSigningBench;
   let uninstall: () => void;
 
   beforeEach(() => {
@@ -51,6 +56,9 @@ describe('ProviderSignaturePage', () => {
     alerts = [];
     util = { present: vi.fn(), dismiss: vi.fn(), presentToast: vi.fn() };
     clearMedication = vi.fn();
+    byName = [];
+    bench = new VoiceSigningBench();
+    bench.defaults.verifyEmployeeSignature = false;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [IonicModule, ProviderSignaturePageModule],
@@ -60,6 +68,8 @@ describe('ProviderSignaturePage', () => {
         { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
         { provide: LocalStoreService, useClass: FakeLocalStore },
         { provide: UtilService, useValue: util },
+        { provide: FileUploadService, useValue: bench.uploads },
+        { provide: VoiceCaptureService, useValue: bench.capture },
         {
           provide: AlertController,
           useValue: {
@@ -72,7 +82,13 @@ describe('ProviderSignaturePage', () => {
         {
           provide: ApiService,
           useValue: {
+            ...bench.api,
             clearMedication,
+            getEmployee: (name: string): Observable<EmployeeRecord> => {
+              const answer = new Subject<EmployeeRecord>();
+              byName.push({ name, answer });
+              return answer;
+            },
             getEployeeData: (query: unknown) => {
               const answer = new Subject<EmployeeQueryResult>();
               lookups.push({ query, answer });
@@ -125,13 +141,76 @@ describe('ProviderSignaturePage', () => {
     navigator: 'current',
   });
 
-  it('looks the employee up by the stored record id once per new visit, not again when shown with the same one', () => {
+  it('looks the employee up by the stored record id once per new visit, not again when shown with the same one', async () => {
     open(params(companion));
+    await flush();
     expect(lookups.map((l) => l.query)).toEqual([{ $filter: 'Id eq 11' }]);
     lookups[0].answer.next({ value: [{ EmployeeCode: 'EMP-11' }] });
     expect(page.employeeId).toBe('EMP-11');
+    expect(bench.argsOf('verifyEmployeeSignature')).toEqual([['EMP-11', [1005]]]);
     deliveries.next(params(companion));
+    await flush();
     expect(lookups).toHaveLength(1);
+    expect(byName).toEqual([]);
+  });
+
+  it('with no record id stored yet, finds it by the sign-in name first, never asking for "Id eq null"', async () => {
+    store.remove('employeeId');
+    const element = open(params(companion));
+    await flush();
+    expect(byName.map((b) => b.name)).toEqual(['ana@agency.example']);
+    expect(lookups).toEqual([]);
+    byName[0].answer.next({ id: 11, employeeCode: 'EMP-11' } as EmployeeRecord);
+    await flush();
+    expect(lookups.map((l) => l.query)).toEqual([{ $filter: 'Id eq 11' }]);
+    bench.defaults.verifyEmployeeSignature = true;
+    lookups[0].answer.next({ value: [{ EmployeeCode: 'EMP-11' }] });
+    fixture.detectChanges();
+    expect(button(element, 'Verify Voice Signature')).toBeDefined();
+    expect(store.get('employeeId')).toBe('11');
+  });
+
+  it.each<[string, (answer: Subject<EmployeeQueryResult>) => void]>([
+    ['finds no employee code', (answer) => answer.next({ value: [] })],
+    ['fails', (answer) => answer.error({ status: 500 })],
+  ])('asks no registration test when the employee lookup %s', async (_case, answer) => {
+    const element = open(params(companion));
+    await flush();
+    answer(lookups[0].answer);
+    fixture.detectChanges();
+    expect(bench.calls).toEqual([]);
+    expect(button(element, 'Rec Voice Sample')).toBeDefined();
+  });
+
+  it('hands a verified voice on to the responsible party with VoiceSignature 1 and no Community question; a refusal only says so', async () => {
+    bench.defaults.verifyEmployeeSignature = true;
+    bench.answers.uploadVerifyEmployeeNew = [false];
+    store.set('isVoicesignature', 'true');
+    const element = open(params(companion, '"true"'));
+    await flush();
+    lookups[0].answer.next({ value: [{ EmployeeCode: 'EMP-11' }] });
+    fixture.detectChanges();
+    button(element, 'Verify Voice Signature')?.click();
+    await flush();
+    expect(navigateForward).not.toHaveBeenCalled();
+    fixture.detectChanges();
+    expect(button(element, 'Verify Voice Signature')?.disabled).toBeFalsy();
+    button(element, 'Verify Voice Signature')?.click();
+    await flush();
+    expect(bench.argsOf('uploadVerifyEmployeeNew')).toEqual([
+      ['voice/voice-1.webm', 'EMP-11', [1005]],
+      ['voice/voice-1.webm', 'EMP-11', [1005]],
+    ]);
+    expect(util.presentToast.mock.calls).toEqual([['Verify Not Successfully.Please Try Again'], ['Verify Successfully.']]);
+    expect(alerts).toHaveLength(0);
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/witness-signature', {
+      queryParams: expect.objectContaining({
+        patientSignature: JSON.stringify('true'),
+        providerSignature: 'null',
+        VoiceSignature: '1',
+        appointment: JSON.stringify(companion),
+      }),
+    });
   });
 
   it('offers only the voice control when the patient signed by voice', () => {

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Subscription, from, of, switchMap } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
@@ -12,7 +12,9 @@ import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { SaveForLaterService } from '../../services/save-for-later.service';
 import { DraftRoad } from '../../shared/draft-visit';
 import { AppointmentId, sameQueryParams, signedByVoice, stepAppointmentIds } from '../../shared/signature-steps';
+import { SignedInEmployeeService } from '../../shared/signed-in-employee.service';
 import { handOn, readSignedVisit, signedVisitOf } from '../../shared/visit-handoff';
+import { VoiceSignatureCheck } from '../../shared/voice-signature-check';
 import {
   canSave,
   canSaveLater,
@@ -31,6 +33,7 @@ export const PROVIDER_ATTESTATION =
   templateUrl: './provider-signature.page.html',
   styleUrls: ['./provider-signature.page.scss'],
   standalone: false,
+  providers: [VoiceSignatureCheck],
 })
 export class ProviderSignaturePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -41,6 +44,8 @@ export class ProviderSignaturePage implements OnInit, OnDestroy {
   private readonly util = inject(UtilService);
   private readonly store = inject(LocalStoreService);
   private readonly drafts = inject(SaveForLaterService);
+  private readonly employees = inject(SignedInEmployeeService);
+  private readonly voice = inject(VoiceSignatureCheck);
   @ViewChild(SignaturePadComponent) private pad?: SignaturePadComponent;
   private deliveries?: Subscription;
   private lookup?: Subscription;
@@ -67,11 +72,16 @@ export class ProviderSignaturePage implements OnInit, OnDestroy {
   /** The employee code the voice calls name, found by the employee lookup. */
   employeeId?: string;
   /** The employee has a voice sample (the voice check's registration test). */
-  isEmployeeSampleAvailabel = false;
+  get isEmployeeSampleAvailabel(): boolean {
+    return this.voice.sampleAvailable;
+  }
+
   /** The pad and its buttons; false when the patient signed by voice. */
   showSignature = false;
-  /** Read by the voice check; this step enrols nowhere. */
-  isUploadSuccess = false;
+  /** Read by the voice check; this step enrols nowhere, so it stays false. */
+  get isUploadSuccess(): boolean {
+    return this.voice.isUploadSuccess;
+  }
 
   get canSave(): boolean {
     return canSave(this.providerSignature);
@@ -82,6 +92,7 @@ export class ProviderSignaturePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.voice.setUp('employee');
     this.deliveries = this.flow.deliveries(this.route).subscribe((params) => this.arrive(params));
   }
 
@@ -118,17 +129,31 @@ export class ProviderSignaturePage implements OnInit, OnDestroy {
     this.findEmployee();
   }
 
-  /** The employee lookup, then the registration test; a failed lookup asks no test. */
+  /**
+   * The employee lookup by the stored record id, or by the signed-in user's when none is stored yet,
+   * then the registration test; a failed lookup asks no test.
+   */
   private findEmployee(): void {
     this.lookup?.unsubscribe();
-    this.lookup = this.api.getEployeeData(employeeFilter(this.store.get('employeeId'))).subscribe({
-      next: (result) => {
-        this.employeeId = employeeCodeOf(result);
-        this.verifyRegistered();
-      },
-      error: (error: { status?: number }) =>
-        console.warn(`[provider signature] employee lookup failed, status ${error?.status ?? 'none'}`),
-    });
+    this.voice.lookingUp();
+    this.lookup = from(this.employees.employeeId({ alerts: false }))
+      .pipe(
+        switchMap((recordId) => {
+          const query = recordId === null ? null : employeeFilter(recordId);
+          return query === null ? of(null) : this.api.getEployeeData(query);
+        }),
+      )
+      .subscribe({
+        next: (result) => {
+          this.employeeId = result === null ? undefined : employeeCodeOf(result);
+          this.voice.found(this.employeeId);
+          this.verifyRegistered();
+        },
+        error: (error: { status?: number }) => {
+          this.voice.found(this.employeeId);
+          console.warn(`[provider signature] employee lookup failed, status ${error?.status ?? 'none'}`);
+        },
+      });
   }
 
   drawComplete(picture: string): void {
@@ -172,14 +197,18 @@ export class ProviderSignaturePage implements OnInit, OnDestroy {
     }
   }
 
-  /** The voice check's registration test: sets `isEmployeeSampleAvailabel`. */
+  /** The voice check's registration test for the employee code: sets `isEmployeeSampleAvailabel`. */
   verifyRegistered(): void {
-    // Filled in by the voice check at signing.
+    this.voice.verifyRegistered(this.appointmentsIDs);
   }
 
-  /** "Verify Voice Signature": the voice check, which ends in `Continue` once verified. */
+  /** "Verify Voice Signature": a verified clip hands the visit on by voice. */
   verifySample(): void {
-    // Filled in by the voice check at signing.
+    void this.voice.check(() => this.appointmentsIDs).then((verified) => {
+      if (verified) {
+        this.Continue();
+      }
+    });
   }
 
   /** "Rec Voice Sample": the Voices screen, where the employee's sample is enrolled. */

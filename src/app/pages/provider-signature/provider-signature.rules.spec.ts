@@ -28,11 +28,14 @@ describe('canSaveLater', () => {
 });
 
 describe('the employee lookup', () => {
-  it.each([
-    ['12', 'Id eq 12'],
-    [null, 'Id eq null'],
-  ])('filters stored id %j as %j', (stored, filter) => {
-    expect(employeeFilter(stored)).toEqual({ $filter: filter });
+  it.each<[string | number, { $filter: string } | null]>([
+    ['12', { $filter: 'Id eq 12' }],
+    [11, { $filter: 'Id eq 11' }],
+    ['null', null],
+    ['', null],
+    ['11 or Id ne 0', null],
+  ])('filters record id %j as %j', (recordId, filter) => {
+    expect(employeeFilter(recordId)).toEqual(filter);
   });
 
   it.each<[unknown, string | undefined]>([

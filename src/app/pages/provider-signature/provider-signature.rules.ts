@@ -22,9 +22,10 @@ export function canSaveLater(providerSignature: string | null, patientSignature:
   return hasSignature(providerSignature) && patientSignature === null;
 }
 
-/** The employee lookup's filter on the stored record id; nothing stored reads as the text null. */
-export function employeeFilter(storedEmployeeId: string | null): { $filter: string } {
-  return { $filter: `Id eq ${storedEmployeeId ?? 'null'}` };
+/** The employee lookup's filter on the employee's record id; null unless the id is a whole number. */
+export function employeeFilter(employeeRecordId: string | number): { $filter: string } | null {
+  const id = String(employeeRecordId).trim();
+  return /^[0-9]+$/.test(id) ? { $filter: `Id eq ${id}` } : null;
 }
 
 /** The employee code the voice calls name; undefined when the lookup found no employee. */

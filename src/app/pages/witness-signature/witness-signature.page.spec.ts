@@ -8,10 +8,13 @@ import { UtilService } from '../../api/util.service';
 import { SignaturePadComponent } from '../../components/signature-pad/signature-pad.component';
 import { DRAWN_PICTURE, installFakeCanvas, strokeOn } from '../../components/signature-pad/testing/fake-canvas';
 import { AppointmentRecord, DraftVisitRecord, FamilyMemberEntry } from '../../models';
+import { FileUploadService } from '../../native/file-upload.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { PinGateService } from '../../services/pin-gate.service';
+import { VoiceSigningBench } from '../../shared/testing/voice-signing-bench';
+import { VoiceCaptureService } from '../../shared/voice-capture.service';
 import { WitnessSignaturePageModule } from './witness-signature.module';
 import { CARRIED_SIGNATURE_DELAY_MS, WitnessSignaturePage } from './witness-signature.page';
 
@@ -41,6 +44,7 @@ describe('WitnessSignaturePage', () => {
   let drafts: DraftVisitRecord[];
   let answers: ((verified: boolean) => void)[];
   let confirm: ReturnType<typeof vi.fn>;
+  let bench: VoiceSigningBench;
   let uninstall: () => void;
 
   beforeEach(() => {
@@ -51,6 +55,8 @@ describe('WitnessSignaturePage', () => {
     drafts = [];
     answers = [];
     confirm = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    bench = new VoiceSigningBench();
+    bench.defaults.verifyWitnessSignatureNew = false;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [IonicModule, WitnessSignaturePageModule],
@@ -59,11 +65,14 @@ describe('WitnessSignaturePage', () => {
         { provide: FlowNavigationService, useValue: { deliveries: () => deliveries, returnToDaily: vi.fn() } },
         { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
         { provide: LocalStoreService, useClass: FakeLocalStore },
-        { provide: UtilService, useValue: { present: vi.fn(), dismiss: vi.fn(), presentToast: vi.fn() } },
+        { provide: UtilService, useValue: bench.util },
+        { provide: FileUploadService, useValue: bench.uploads },
+        { provide: VoiceCaptureService, useValue: bench.capture },
         { provide: PinGateService, useValue: { confirm } },
         {
           provide: ApiService,
           useValue: {
+            ...bench.api,
             getWitnessByPatient: (patientId: unknown) => {
               const answer = new Subject<FamilyMemberEntry[]>();
               lookups.push({ patientId, answer });
@@ -186,5 +195,60 @@ describe('WitnessSignaturePage', () => {
     button('Skip')?.click();
     expect(confirm).not.toHaveBeenCalled();
     expect(navigateForward).toHaveBeenCalledWith('/visit-submission', { queryParams: expect.objectContaining({ VoiceSignature: '0' }) });
+  });
+
+  describe('by voice', () => {
+    it('asks the registration test for the first family member once the lookup has answered', () => {
+      open(signed());
+      expect(bench.calls).toEqual([]);
+      lookups[0].answer.next([{ npi: 'RP-3001', pin: null }, { npi: 'RP-3009', pin: null }] as FamilyMemberEntry[]);
+      expect(bench.argsOf('verifyWitnessSignatureNew')).toEqual([['RP-3001', [1000]]]);
+      expect(button('Rec Voice Sample')).toBeDefined();
+    });
+
+    it('enrols on the spot, then hands a verified and confirmed voice to the submission with VoiceSignature 1', async () => {
+      open(signed());
+      lookups[0].answer.next([{ npi: 'RP-3002', pin: '****' }] as FamilyMemberEntry[]);
+      button('Rec Voice Sample')?.click();
+      await settle();
+      expect(bench.argsOf('uploadAttechWitnessNew')).toEqual([['voice/voice-1.webm', 'RP-3002', [1000]]]);
+      expect(button('Rec Voice Sample')).toBeUndefined();
+      button('Verify Voice Signature')?.click();
+      await settle();
+      expect(bench.argsOf('updateWitnessVoiceNew')).toEqual([['RP-3002', [1000]]]);
+      expect(confirm).not.toHaveBeenCalled();
+      expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/visit-submission', {
+        queryParams: expect.objectContaining({ patientSignature: PATIENT, providerSignature: PROVIDER, VoiceSignature: '1' }),
+      });
+      expect(store.get('isVoicesignature')).toBe('true');
+    });
+
+    it('waits for the lookup when tapped early, and says so when the patient has no family member', async () => {
+      open(signed());
+      button('Rec Voice Sample')?.click();
+      await settle();
+      expect(bench.recordings).toBe(0);
+      lookups[0].answer.next([]);
+      await settle();
+      expect(bench.recordings).toBe(0);
+      expect(bench.toasts()).toEqual(['No responsible party is on file for this patient, so no voice can be recorded.']);
+      expect(bench.events).toEqual(['present', 'dismiss', 'toast No responsible party is on file for this patient, so no voice can be recorded.']);
+    });
+
+    it('locks the voice button at the third refusal, also when the screen is shown again', async () => {
+      bench.defaults.verifyWitnessSignatureNew = true;
+      bench.defaults.uploadVerifyWitnessNew = false;
+      open(signed());
+      lookups[0].answer.next([{ npi: 'RP-3001', pin: null }] as FamilyMemberEntry[]);
+      for (let attempt = 0; attempt < 3; attempt++) {
+        button('Verify Voice Signature')?.click();
+        await settle();
+      }
+      expect(button('Verify Voice Signature')?.disabled).toBe(true);
+      deliveries.next(signed());
+      lookups[1].answer.next([{ npi: 'RP-3001', pin: null }] as FamilyMemberEntry[]);
+      expect([page.verifyAttemp, button('Verify Voice Signature')?.disabled]).toEqual([3, true]);
+      expect(navigateForward).not.toHaveBeenCalled();
+    });
   });
 });

@@ -14,6 +14,7 @@ import { SaveForLaterService } from '../../services/save-for-later.service';
 import { DraftRoad } from '../../shared/draft-visit';
 import { AppointmentId, RECIPIENT_ATTESTATION, signedByVoice, stepAppointmentIds } from '../../shared/signature-steps';
 import { handOn, hasSignature, readSignedVisit, signedVisitOf } from '../../shared/visit-handoff';
+import { VoiceSignatureCheck } from '../../shared/voice-signature-check';
 import {
   FamilyLookup,
   WitnessSaveButton,
@@ -34,6 +35,7 @@ export const CARRIED_SIGNATURE_DELAY_MS = 2000;
   templateUrl: './witness-signature.page.html',
   styleUrls: ['./witness-signature.page.scss'],
   standalone: false,
+  providers: [VoiceSignatureCheck],
 })
 export class WitnessSignaturePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -44,6 +46,7 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   private readonly store = inject(LocalStoreService);
   private readonly pinGate = inject(PinGateService);
   private readonly drafts = inject(SaveForLaterService);
+  private readonly voice = inject(VoiceSignatureCheck);
   @ViewChild(SignaturePadComponent) private pad?: SignaturePadComponent;
   private deliveries?: Subscription;
   private familyLookup?: Subscription;
@@ -73,15 +76,29 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   verifyPin = false;
   lookup: FamilyLookup = 'pending';
   appointmentsIDs: AppointmentId[] = [];
-  /** The responsible party has a voice sample (the voice check's registration test). */
-  isWitnessSampleAvailabel = false;
-  /** The voice check's lock after its third failure. */
-  finishAttemp = false;
-  /** A sample enrolled on this step and not yet confirmed (the voice check's). */
-  isUploadSuccess = false;
   /** The voice road, when the patient signed by voice; else the drawn road. */
   showVoice = false;
   showSignature = false;
+
+  /** The responsible party has a voice sample (the voice check's registration test, or enrolled here). */
+  get isWitnessSampleAvailabel(): boolean {
+    return this.voice.sampleAvailable;
+  }
+
+  /** Checks of this screen answered as not verified. */
+  get verifyAttemp(): number {
+    return this.voice.verifyAttemp;
+  }
+
+  /** The voice check's lock after its third failure. */
+  get finishAttemp(): boolean {
+    return this.voice.finishAttemp;
+  }
+
+  /** A sample enrolled on this step and not yet confirmed. */
+  get isUploadSuccess(): boolean {
+    return this.voice.isUploadSuccess;
+  }
 
   get saveButton(): WitnessSaveButton | null {
     return witnessSaveButton(this.patientSignature, this.providerSignature, this.witnessSignature, this.lookup);
@@ -92,6 +109,7 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.voice.setUp('responsibleParty');
     this.deliveries = this.flow.deliveries(this.route).subscribe((params) => this.arrive(params));
   }
 
@@ -134,9 +152,11 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   private findFamily(): void {
     this.familyLookup?.unsubscribe();
     this.lookup = 'pending';
+    this.voice.lookingUp();
     const patientId = this.appointment?.patient?.id;
     if (patientId === undefined || patientId === null) {
       this.lookup = 'failed';
+      this.voice.found(this.witnessId);
       console.warn('[witness signature] no patient to look family members up for');
       return;
     }
@@ -145,6 +165,7 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
       error: (error: { status?: number }) => {
         this.lookup = 'failed';
         this.havePin = false;
+        this.voice.found(this.witnessId);
         console.warn(`[witness signature] family-member lookup failed, status ${error?.status ?? 'none'}`);
       },
     });
@@ -153,9 +174,11 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   private familyFound(members: FamilyMemberEntry[]): void {
     this.lookup = 'answered';
     if (members.length === 0) {
+      this.voice.found(this.witnessId);
       return;
     }
     this.witnessId = members[0]?.npi ?? undefined;
+    this.voice.found(this.witnessId);
     this.havePin = familyHasPin(members);
     this.appointmentsIDs = stepAppointmentIds(
       'witness',
@@ -221,19 +244,23 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
     }
   }
 
-  /** The voice check's registration test: sets `isWitnessSampleAvailabel`. */
+  /** The voice check's registration test for `witnessId`: sets `isWitnessSampleAvailabel`. */
   verifyRegistered(): void {
-    // Filled in by the voice check at signing.
+    this.voice.verifyRegistered(this.appointmentsIDs);
   }
 
-  /** "Rec Voice Sample": the voice check's enrolment of the responsible party's sample on this step. */
+  /** "Rec Voice Sample": the responsible party's sample enrolled on this step. */
   uploadSample(): void {
-    // Filled in by the voice check at signing.
+    void this.voice.enrol(() => this.appointmentsIDs);
   }
 
-  /** "Verify Voice Signature": the voice check, which ends in `Continue` once verified. */
+  /** "Verify Voice Signature": a verified clip (and a sample enrolled here, confirmed) hands the visit on. */
   verifySample(): void {
-    // Filled in by the voice check at signing.
+    void this.voice.check(() => this.appointmentsIDs).then((verified) => {
+      if (verified) {
+        this.Continue();
+      }
+    });
   }
 
   back(): void {

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { ANA, ROSA, startTestServer, type TestServer } from './support';
+
+describe('voice checks at signing', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  beforeEach(() => s.control('POST', '/__test/reseed'));
+  after(() => s.close());
+
+  async function upload(path: string, user = ANA): Promise<string> {
+    const form = new FormData();
+    form.append('voice', new Blob([Buffer.from('a clip')], { type: 'audio/webm' }), 'voice-1.webm');
+    const res = await fetch(`${s.url}/api/AppVoice/${path}`, {
+      method: 'POST',
+      body: form,
+      headers: { authorization: `Bearer ${await s.token(user)}` },
+    });
+    assert.equal(res.status, 200);
+    return res.text();
+  }
+
+  const call = async (op: string, body: Record<string, unknown>, user = ANA) =>
+    (await s.api('POST', `AppVoice/${op}`, user, body)).text();
+
+  const refuse = (kind: string, speakerId: string, times: number) =>
+    s.control('POST', '/__test/voice-refusals', { kind, speakerId, times });
+
+  const seeded: [string, string, string, string][] = [
+    ['IsPatientRegistered', 'patientId', 'PT-1001', 'true'],
+    ['IsEmployeeRegistered', 'employeeId', 'EMP-2001', 'true'],
+    ['IsRespRegistered', 'respId', 'RP-3001', 'true'],
+    ['IsRespRegistered', 'respId', 'RP-3002', 'false'],
+  ];
+  for (const [op, key, id, answer] of seeded) {
+    it(`seeds ${id} so that ${op} answers ${answer}`, async () => {
+      assert.equal(await call(op, { [key]: id, appointmentIds: [1000] }), answer);
+    });
+  }
+
+  it('refuses the scripted number of checks of one speaker, then matches again; other speakers are not touched', async () => {
+    assert.equal((await refuse('patient', 'PT-1001', 2)).status, 200);
+    const check = await upload('VerifyBulkPatientVoice');
+    const patient = { filepath: check, patientId: 'PT-1001', appointmentIds: [1000], isCheckedIn: true };
+    const other = { filepath: check, patientId: 'PT-1002', appointmentIds: [1001], isCheckedIn: true };
+    assert.deepEqual(
+      [
+        await call('VerifyBulkPatientVoice2', patient),
+        await call('VerifyBulkPatientVoice2', other),
+        await call('VerifyBulkPatientVoice2', patient),
+        await call('VerifyBulkPatientVoice2', patient),
+      ],
+      ['false', 'true', 'false', 'true'],
+    );
+  });
+
+  it('spends no refusal on a check that would not match anyway, and a reseed clears what is left', async () => {
+    await refuse('employee', 'EMP-2001', 1);
+    assert.equal(await call('VerifyBulkEmployeeVoice2', { filepath: 'voice/employee/checks/none.webm', employeeId: 'EMP-2001', appointmentIds: [1000] }), 'false');
+    const check = await upload('VerifyBulkEmployeeVoice');
+    const body = { filepath: check, employeeId: 'EMP-2001', appointmentIds: [1000] };
+    assert.equal(await call('VerifyBulkEmployeeVoice2', body), 'false');
+    await refuse('employee', 'EMP-2001', 5);
+    await s.control('POST', '/__test/reseed');
+    assert.equal(await call('VerifyBulkEmployeeVoice2', { ...body, filepath: await upload('VerifyBulkEmployeeVoice') }), 'true');
+  });
+
+  const badRefusals: [string, unknown][] = [
+    ['an unknown kind', { kind: 'nurse', speakerId: 'PT-1001', times: 1 }],
+    ['no times', { kind: 'patient', speakerId: 'PT-1001' }],
+    ['zero times', { kind: 'patient', speakerId: 'PT-1001', times: 0 }],
+    ['an empty speaker', { kind: 'resp', speakerId: '', times: 1 }],
+  ];
+  for (const [name, body] of badRefusals) {
+    it(`refuses a refusal control with ${name}`, async () => {
+      assert.equal((await s.control('POST', '/__test/voice-refusals', body)).status, 400);
+    });
+  }
+
+  it('enrols a responsible party without a sample at signing, checks and confirms it, after which it is registered', async () => {
+    const speaker = { respId: 'RP-3002', appointmentIds: [1003] };
+    assert.equal(await call('BulkUploadRespVoice2', { ...speaker, filepath: await upload('BulkUploadRespVoice') }), 'true');
+    assert.equal(await call('IsRespRegistered', speaker), 'false', 'not confirmed yet');
+    assert.equal(await call('VerifyBulkRespVoice2', { ...speaker, filepath: await upload('VerifyBulkRespVoice') }), 'true');
+    assert.equal(await call('UpdateBulkRespVoice', speaker), 'true');
+    assert.equal(await call('IsRespRegistered', speaker), 'true');
+  });
+
+  it("lets a family member check their own voice, and no one else's", async () => {
+    const check = await upload('VerifyBulkRespVoice', ROSA);
+    assert.equal(await call('VerifyBulkRespVoice2', { filepath: check, respId: 'RP-3001', appointmentIds: [1000] }, ROSA), 'true');
+    assert.equal(await call('VerifyBulkRespVoice2', { filepath: check, respId: 'RP-3003', appointmentIds: [1002] }, ROSA), 'false');
+  });
+});
