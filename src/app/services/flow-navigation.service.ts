@@ -31,8 +31,8 @@ export interface Arrival {
  * - `returnToDaily(extra)`: opens `tabs/current?nav=current` as the new root of the history, closing the
  *   flow's screens. Resolves like the router does (false when the navigation was refused).
  * - `arrivals(at)`: every arrival at the screen's address, the one that created it included; the
- *   screens whose Part runs a step "each time the screen is shown" listen here, since Ionic sends no
- *   enter event to a tab's page when a screen outside the tabs closes over it.
+ *   screens that run a step each time they are shown listen here, since Ionic sends no enter event
+ *   to a tab's page when a screen outside the tabs closes over it.
  * - `deliveries(route)`: the query parameters of every arrival, also when they equal the last ones
  *   (Angular re-emits no equal parameters).
  * - `openings(route)`: the query parameters of the arrivals that open the screen anew.
