@@ -131,12 +131,17 @@ export class SubmitManuallyPage {
   private servicesRequest = 0;
   private usualTimesRequest = 0;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private backTimer: ReturnType<typeof setTimeout> | undefined;
+  private receivedParams: string | undefined;
 
   constructor() {
     inject(ActivatedRoute)
       .queryParams.pipe(takeUntilDestroyed())
       .subscribe((params) => this.onParams(params));
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.scrollTimer));
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.scrollTimer);
+      clearTimeout(this.backTimer);
+    });
   }
 
   get timezone(): string {
@@ -165,6 +170,12 @@ export class SubmitManuallyPage {
   }
 
   private onParams(params: Params): void {
+    // Coming back to the screen hands it its parameters again; it keeps what was entered.
+    const received = JSON.stringify(params);
+    if (received === this.receivedParams) {
+      return;
+    }
+    this.receivedParams = received;
     const isLump = this.store.get('is_lump') === 'true';
     const isSps = this.store.get('is_sps') === 'true';
     const listText = isSps ? this.store.get('spsData') : isLump ? this.store.get('lumpData') : null;
@@ -172,7 +183,8 @@ export class SubmitManuallyPage {
     if (!opening.ok) {
       console.warn(`[manual entry] ${opening.unreadable} is not readable; going back`);
       this.util.presentToast(UNREADABLE_VISIT_MESSAGE);
-      this.back();
+      // Back only once the navigation that opened the screen has ended.
+      this.backTimer = setTimeout(() => this.back());
       return;
     }
     this.appointment = opening.appointment;
