@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
+import { drawOn, enterPin } from './support/signing';
 
 const ANA = 'ana+field@quilmora-agency.example';
 const ROSA = 'rosa.bennett@family.example';
@@ -95,42 +96,6 @@ function reached(page: Page): { route: string; params: Record<string, string> } 
 
 function screen(page: Page, name: 'patient' | 'provider' | 'witness'): Locator {
   return page.locator(`app-${name}-signature`);
-}
-
-/** One zigzag stroke across the named signature pad, with the mouse, once nothing covers or moves it. */
-async function drawOn(page: Page, padName: string): Promise<void> {
-  const pad = page.getByRole('img', { name: padName });
-  // Each showing scrolls the screen to its end, and a screen slides in over the one before.
-  const content = page.locator('ion-content').filter({ has: pad });
-  await expect
-    .poll(() =>
-      content.evaluate(async (c: HTMLIonContentElement) => {
-        const scroller = await c.getScrollElement();
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      }),
-    )
-    .toBe(true);
-  await expect
-    .poll(() =>
-      pad.evaluate((canvas) => {
-        const box = canvas.getBoundingClientRect();
-        return document.elementFromPoint(box.x + 20, box.y + 40) === canvas && box.width > 0;
-      }),
-    )
-    .toBe(true);
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(box.x + 20 + step * 20, box.y + 40 + (step % 2) * 30);
-  }
-  await page.mouse.up();
-}
-
-async function enterPin(page: Page, pin: string): Promise<void> {
-  const dialog = page.locator('app-security-pin');
-  await dialog.locator('input[type="password"]').fill(pin);
-  await dialog.getByRole('button', { name: 'Save' }).click();
 }
 
 const bodyOf = (entry: JournalEntry) => JSON.parse(entry.body) as Record<string, unknown>;
