@@ -1,4 +1,6 @@
-import { JournalEntry, expect, test } from './support/fixtures';
+import { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
 import {
   CHECK_IN_OUT_TEST,
   SUBMIT_BUNDLE,
@@ -10,6 +12,7 @@ import {
   localInstant,
   manualEntry,
   openManualEntry,
+  receivedSet,
   tabSelection,
 } from './support/manual-entry';
 import { signAllByHand } from './support/signing';
@@ -25,8 +28,7 @@ const MARGARET = '40.0226,-82.979';
 const PINS = { patient102: '4321', patient101: '1234', rosa: '2468' };
 const EARLY_MESSAGE = 'Please select a check-out time earlier than check-in time and same day.';
 
-const bodyOf = (entry: JournalEntry) => JSON.parse(entry.body) as Record<string, unknown>;
-const storedKey = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const storedKey = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('a Bundle of two entered by hand passes the check-in test, is signed, and goes as one record to the Bundle address', async ({
   page,
@@ -77,16 +79,13 @@ test('a Bundle of two entered by hand passes the check-in test, is signed, and g
   await submission.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
 
-  const tests = (await backoffice.requestsTo(CHECK_IN_OUT_TEST, 'POST')).map(bodyOf);
-  expect(tests.map((t) => [t['Type'], t['AppointmentId'], t['SubmitFrom']])).toEqual([
+  const bundle = await receivedSet(backoffice, SUBMIT_BUNDLE);
+  expect(bundle.tests).toEqual([
     ['CheckIn', '1300,1301', 'Bundle'],
     ['CheckOut', '1300,1301', 'Bundle'],
   ]);
-  const posts = await backoffice.requestsTo(SUBMIT_BUNDLE, 'POST');
-  expect(posts).toHaveLength(1);
-  expect(posts[0].headers['time-zone']).toBe('America/Chicago');
   expectRecord(
-    bodyOf(posts[0]),
+    bundle.record,
     expectedSetRecord({
       entries: [
         { id: 1300, checkIn: await localInstant(page, firstDay, 9, 15), checkOut: await localInstant(page, firstDay, 10, 30), worked: '01:15' },
@@ -101,7 +100,8 @@ test('a Bundle of two entered by hand passes the check-in test, is signed, and g
       submittedBy: ANA,
     }),
   );
-  expect(posts[0].submissions).toEqual([
+  const [stored] = await backoffice.requestsTo(SUBMIT_BUNDLE, 'POST');
+  expect(stored.submissions).toEqual([
     { appointmentId: 1300, copy: false },
     { appointmentId: 1301, copy: false },
   ]);
@@ -135,16 +135,13 @@ test('an SPS pair across midnight passes the check-in test, is signed, and goes 
   await submission.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current&isubmit=yes$/);
 
-  const tests = (await backoffice.requestsTo(CHECK_IN_OUT_TEST, 'POST')).map(bodyOf);
-  expect(tests.map((t) => [t['Type'], t['AppointmentId'], t['SubmitFrom']])).toEqual([
+  const sps = await receivedSet(backoffice, SUBMIT_SPS);
+  expect(sps.tests).toEqual([
     ['CheckIn', '1400,1402', 'SPS'],
     ['CheckOut', '1400,1402', 'SPS'],
   ]);
-  const posts = await backoffice.requestsTo(SUBMIT_SPS, 'POST');
-  expect(posts).toHaveLength(1);
-  expect(posts[0].headers['time-zone']).toBe('America/Chicago');
   expectRecord(
-    bodyOf(posts[0]),
+    sps.record,
     expectedSetRecord({
       entries: [
         { id: 1400, checkIn: await localInstant(page, firstDay, 22, 0), checkOut: await localInstant(page, dayAfter(firstDay), 6, 0), worked: '02:00' },
@@ -178,10 +175,10 @@ test('with GPS declined a Bundle takes neither test and is sent without position
   await signAllByHand(page, { patient: PINS.patient102, witness: PINS.rosa });
   await page.locator('app-visit-submission').getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
-  expect(await backoffice.requestsTo(CHECK_IN_OUT_TEST, 'POST')).toHaveLength(0);
-  const [post] = await backoffice.requestsTo(SUBMIT_BUNDLE, 'POST');
+  const declined = await receivedSet(backoffice, SUBMIT_BUNDLE);
+  expect(declined.tests).toEqual([]);
   expectRecord(
-    bodyOf(post),
+    declined.record,
     expectedSetRecord({
       entries: await Promise.all(
         [1302, 1303].map(async (id, i) => ({ id, checkIn: await localInstant(page, days[i], 8, 0), checkOut: await localInstant(page, days[i], 9, 0), worked: '01:00' })),
@@ -220,11 +217,10 @@ test('in Ohio an SPS pair asks no GPS question and no check-in test, takes the p
   await expectAccessible(page);
   await page.locator('app-visit-submission-sps').getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current&isubmit=yes$/);
-  const tests = (await backoffice.requestsTo(CHECK_IN_OUT_TEST, 'POST')).map(bodyOf);
-  expect(tests.map((t) => t['Type'])).toEqual(['CheckOut']);
-  const [post] = await backoffice.requestsTo(SUBMIT_SPS, 'POST');
-  expect(bodyOf(post)).toMatchObject({ AppointmentIds: [1400, 1402], checkInLocation: MARGARET, checkOutLocation: MARGARET });
-  expect(bodyOf(post)).not.toHaveProperty('PatientRatio');
+  const ohio = await receivedSet(backoffice, SUBMIT_SPS);
+  expect(ohio.tests).toEqual([['CheckOut', '1400,1402', 'SPS']]);
+  expect(ohio.record).toMatchObject({ AppointmentIds: [1400, 1402], checkInLocation: MARGARET, checkOutLocation: MARGARET });
+  expect(ohio.record).not.toHaveProperty('PatientRatio');
 });
 
 test("a Bundle row without planned times takes the employee's usual times, a planned one its own", async ({ page, backoffice, expectAccessible }) => {

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { Backoffice, expect } from './fixtures';
 import { SessionOptions, seedSession } from './session';
+import { api } from './submission';
 
 export const CHECK_IN_OUT_TEST = 'appointment/GetPatientAddressDistance';
 export const SUBMIT_BUNDLE = 'appointment/SubmitLumpAppointment';
@@ -21,17 +22,6 @@ export interface TabSelection {
   appointment: Json;
   store: Record<string, string>;
   params: Record<string, string>;
-}
-
-async function api<T>(backoffice: Backoffice, user: string, method: string, path: string, body?: unknown): Promise<T> {
-  const { access_token } = await backoffice.token(user);
-  const res = await fetch(`${backoffice.url}/api/${path}`, {
-    method,
-    headers: { authorization: `Bearer ${access_token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-  return (await res.json()) as T;
 }
 
 /** The calendar date before today in a zone, "YYYY-MM-DD", as the tabs ask their lists for it. */
@@ -214,4 +204,19 @@ export function expectedSetRecord(values: {
     ...(values.patientRatio === undefined ? [] : [['PatientRatio', values.patientRatio] as [string, unknown]]),
     ['SubmittedBy', values.submittedBy],
   ];
+}
+
+/**
+ * What the back office received for one set: the position tests asked, as type, ids and road, and
+ * the one record posted to `path`, which carries the device's zone.
+ */
+export async function receivedSet(backoffice: Backoffice, path: string): Promise<{ tests: unknown[][]; record: Json }> {
+  const tests = (await backoffice.requestsTo(CHECK_IN_OUT_TEST, 'POST')).map((entry) => {
+    const body = JSON.parse(entry.body) as Json;
+    return [body['Type'], body['AppointmentId'], body['SubmitFrom']];
+  });
+  const posts = await backoffice.requestsTo(path, 'POST');
+  expect(posts).toHaveLength(1);
+  expect(posts[0].headers['time-zone']).toBe('America/Chicago');
+  return { tests, record: JSON.parse(posts[0].body) as Json };
 }

@@ -31,6 +31,7 @@ import { FakePosition } from '../../native/testing/fake-position';
 import { FakeRuntimePermissions } from '../../native/testing/fake-runtime-permissions';
 import { httpDate } from '../../shared/testing/local-time';
 import { EmployeeNotesPage } from '../employee-notes/employee-notes.page';
+import { FakeDialog } from '../../shared/testing/fake-dialog';
 import { TimepickerPage } from '../timepicker/timepicker.page';
 import { SubmitManuallyPageModule } from './submit-manually.module';
 import { SubmitManuallyPage } from './submit-manually.page';
@@ -48,21 +49,6 @@ class HostComponent {}
 
 @NgModule({ imports: [IonicModule, SubmitManuallyPageModule], declarations: [StubPage, HostComponent] })
 class HostModule {}
-
-/** A dialog the test closes when it wants, with the data and role it wants. */
-class Dialog<O> {
-  readonly opened: O[] = [];
-  private closers: ((value: { data?: unknown; role?: string }) => void)[] = [];
-  readonly create = vi.fn((options: O) => {
-    this.opened.push(options);
-    const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => this.closers.push(resolve));
-    return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => dismissed });
-  });
-
-  close(data?: unknown, role?: string): void {
-    this.closers.shift()?.({ data, role });
-  }
-}
 
 /** Rows as the Bundle tab stores them at Continue, planned 8:00 to 9:00 am. */
 const bundleRows = (): AppointmentListRow[] => [
@@ -94,8 +80,8 @@ describe('SubmitManuallyPage', () => {
   let medication: MedicationEntry[];
   let overlay: string[];
   let toasts: string[];
-  let alerts: Dialog<AlertOptions>;
-  let modals: Dialog<ModalOptions>;
+  let alerts: FakeDialog<AlertOptions>;
+  let modals: FakeDialog<ModalOptions>;
 
   const screen = () => document.querySelector('app-submit-manually') as HTMLElement;
   const all = (selector: string) => [...screen().querySelectorAll<HTMLElement>(selector)];
@@ -165,8 +151,8 @@ describe('SubmitManuallyPage', () => {
     medication = [MEDICATION];
     overlay = [];
     toasts = [];
-    alerts = new Dialog<AlertOptions>();
-    modals = new Dialog<ModalOptions>();
+    alerts = new FakeDialog<AlertOptions>();
+    modals = new FakeDialog<ModalOptions>();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
 

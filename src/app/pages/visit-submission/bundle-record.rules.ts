@@ -1,6 +1,6 @@
-import { ActivityRecord, AppointmentRecord, BundleSubmissionRecord, CheckInCheckOutEntry, DocumentAttachment } from '../../models';
+import { ActivityRecord, BundleSubmissionRecord, CheckInCheckOutEntry } from '../../models';
 import { SPSHoursTotal, SubmissionScreen } from '../../shared/worked-time';
-import { documentFields, recordSignature } from './submission-record.rules';
+import { SubmissionSource, documentFields, recordSignature } from './submission-record.rules';
 import { GroupEntry, HandedSignature } from './visit-submission.rules';
 
 /** Which set the hand-entered road sends: the Bundle, or (on the SPS screen only) the SPS set. */
@@ -18,21 +18,11 @@ export function manualBranch(isLumpStored: string | null, isSpsStored: string | 
   return isSpsStored === 'true' ? 'sps' : null;
 }
 
-/** What the Bundle or SPS record is built from: the screen's fields at the press of Submit. */
-export interface ManualSetSource {
-  screen: SubmissionScreen;
+/** What the Bundle or SPS record is built from besides. */
+export interface ManualSetSource extends SubmissionSource {
   branch: ManualBranch;
   /** `lumpLength` for the Bundle branch, `spsLength` for the SPS branch. */
   entries: GroupEntry[];
-  appointment: AppointmentRecord;
-  tasks: ActivityRecord[] | null;
-  comment: string | null;
-  patientSignature: HandedSignature;
-  providerSignature: HandedSignature;
-  witnessSignature: HandedSignature;
-  isVoice: boolean;
-  documentData: DocumentAttachment;
-  submittedBy: string | null;
 }
 
 /**

@@ -35,7 +35,7 @@ import {
   outcomePlan,
   prunedSavedVisits,
 } from './submission-outcome.rules';
-import { PositionFix, SingleVisitRoad, buildVisitRecord, recordSubmitter } from './submission-record.rules';
+import { PositionFix, SingleVisitRoad, SubmissionSource, buildVisitRecord, recordSubmitter } from './submission-record.rules';
 import { asksCheckOutTest, checkOutTestRequest, checkOutVerdict, chooseRoad, permissionSteps } from './submission-road.rules';
 import {
   BUNDLE_GROUP,
@@ -326,21 +326,13 @@ export abstract class VisitSubmissionScreen {
     const appointment = this.appointment as AppointmentRecord;
     const branch = manualBranch(this.store.get('is_lump'), this.store.get('is_sps'));
     this.util.present('');
+    const submittedBy = manualSubmitter(this.screen, this.submittedBy, storedSignInName(this.store));
     const record =
       branch &&
       buildBundleRecord({
-        screen: this.screen,
+        ...this.heldFields(appointment, submittedBy),
         branch,
         entries: branch === 'sps' ? this.spsLength : this.lumpLength,
-        appointment,
-        tasks: this.tasks,
-        comment: this.comment,
-        patientSignature: this.patientSignature,
-        providerSignature: this.providerSignature,
-        witnessSignature: this.witnessSignature,
-        isVoice: this.isVoice,
-        documentData: this.documentData,
-        submittedBy: manualSubmitter(this.screen, this.submittedBy, storedSignInName(this.store)),
       });
     if (!record) {
       this.util.dismiss();
@@ -397,27 +389,34 @@ export abstract class VisitSubmissionScreen {
   }
 
   private visitRecord(road: SingleVisitRoad, position?: PositionFix): VisitSubmissionRecord {
-    const appointment = this.appointment as AppointmentRecord;
+    const submittedBy = recordSubmitter(road, this.screen, this.submittedBy, storedSignInName(this.store));
     return buildVisitRecord(
       road,
       {
-        screen: this.screen,
-        appointment,
-        tasks: this.tasks,
-        comment: this.comment,
-        patientSignature: this.patientSignature,
-        providerSignature: this.providerSignature,
-        witnessSignature: this.witnessSignature,
+        ...this.heldFields(this.appointment as AppointmentRecord, submittedBy),
         distance: this.distance,
-        isVoice: this.isVoice,
-        documentData: this.documentData,
         totalAllTime: this.totalAllTime,
         storedAdjustIn: this.store.get('isAdjustin'),
         storedAdjustOut: this.store.get('isAdjustout'),
-        submittedBy: recordSubmitter(road, this.screen, this.submittedBy, storedSignInName(this.store)),
       },
       position,
     );
+  }
+
+  /** What the screen holds for every record. */
+  private heldFields(appointment: AppointmentRecord, submittedBy: string | null): SubmissionSource {
+    return {
+      screen: this.screen,
+      appointment,
+      tasks: this.tasks,
+      comment: this.comment,
+      patientSignature: this.patientSignature,
+      providerSignature: this.providerSignature,
+      witnessSignature: this.witnessSignature,
+      isVoice: this.isVoice,
+      documentData: this.documentData,
+      submittedBy,
+    };
   }
 
   private async send(road: SendRoad, post: Observable<unknown>, record: SentRecord): Promise<void> {
