@@ -105,7 +105,7 @@ export class SubmitManuallyPage {
   VoiceSignature: string | undefined;
   /** The picked entries, in the order they were picked. */
   lumpLength: ManualEntry[] = [];
-  isLump = false;
+  /** The entries came from `spsData`: SPS slides. */
   isSps = false;
   tasks: ServiceGroup[] = [];
   passTasks: ActivityRecord[] = [];
@@ -125,7 +125,6 @@ export class SubmitManuallyPage {
   /** From the press of Continue until its road ends: one press, one hand-over. */
   continuing = false;
 
-  private kind: EntryKind = 'bundle';
   private touched: TouchedTimes[] = [];
   private screenTouched = untouched();
   private servicesRequest = 0;
@@ -144,12 +143,12 @@ export class SubmitManuallyPage {
     });
   }
 
-  get timezone(): string {
-    return this.api.timezone;
-  }
-
   get assetsUrl(): string {
     return this.api.remoteAssetsUrl;
+  }
+
+  private get kind(): EntryKind {
+    return this.isSps ? 'sps' : 'bundle';
   }
 
   get choosesSupervision(): boolean {
@@ -190,9 +189,7 @@ export class SubmitManuallyPage {
     this.appointment = opening.appointment;
     this.navigator = opening.navigator;
     this.VoiceSignature = opening.voiceSignature;
-    this.isLump = opening.isLump;
-    this.isSps = opening.isSps;
-    this.kind = opening.kind;
+    this.isSps = opening.kind === 'sps';
     this.lumpLength = opening.entries;
     this.touched = opening.entries.map(untouched);
     this.screenTouched = untouched();

@@ -70,8 +70,6 @@ export type Opening =
       navigator: string | undefined;
       voiceSignature: string | undefined;
       kind: EntryKind;
-      isLump: boolean;
-      isSps: boolean;
       entries: ManualEntry[];
       screen: ScreenTimes;
     }
@@ -144,8 +142,6 @@ export function openManualEntry(params: Params, selection: StoredSelection, now:
     navigator: paramText(params, 'navigator'),
     voiceSignature: paramText(params, 'VoiceSignature'),
     kind,
-    isLump: selection.isLump,
-    isSps: selection.isSps,
     entries,
     screen: {
       finalCheckInTime: opening,
