@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { Backoffice, expect, test } from './support/fixtures';
 import { choose, editor, fillEntry } from './support/medication-editor';
 import { SessionOptions, seedSession } from './support/session';
+import { pickTime } from './support/time-picker';
 
 const ANA = { name: 'ana+field@quilmora-agency.example', password: 'field-visits-24' };
 const ROSA = 'rosa.bennett@family.example';
@@ -78,20 +79,6 @@ async function refuse(page: Page, row: Locator): Promise<void> {
   }).toPass({ timeout: 15_000 });
   await action.click();
   await expect(row.locator('.service-text.refused')).toBeVisible();
-}
-
-/** Taps a time box and chooses a time in the time-picker dialog. */
-async function pickTime(page: Page, box: Locator, hour: string, minute: string, unit: 'am' | 'pm'): Promise<void> {
-  await box.click();
-  const picker = page.locator('app-timepicker');
-  await expect(picker.getByRole('button', { name: 'Save' })).toBeVisible();
-  await picker.locator('.hour-entry input').fill(hour);
-  await picker.locator('.minute-entry input').fill(minute);
-  if ((await picker.locator('.unit-entry input').inputValue()) !== unit) {
-    await picker.getByRole('button', { name: 'Switch am and pm' }).click();
-  }
-  await picker.getByRole('button', { name: 'Save' }).click();
-  await expect(picker).toHaveCount(0);
 }
 
 /** The UTC text of today at a device-local clock time, as the page's own clock and zone see it. */

@@ -334,6 +334,15 @@ function supervisorAppointments(tasks: TaskDefinition[]): Appointment[] {
       ),
     );
   }
+  // A Bundle row of the same patient and service with no planned times, as older bookings have it.
+  const unplanned = appointmentAt(
+    { id: 3004, employeeId: SUPERVISOR_ID, patientId: patients[0], road: 'bundle', dayOffset: -2, startMinutes: 13 * 60, visit: VISITS[5] },
+    TASK_SETS[5],
+    tasks,
+  );
+  unplanned.expectedCheckInTime = null;
+  unplanned.expectedCheckOutTime = null;
+  rows.push(unplanned);
   const receivedAt = new Date(0).toISOString();
   for (let k = 0; k < BULK_ROW_COUNT; k++) {
     const offset = k < BULK_ROW_COUNT - 400 ? -(k % 6) : -6 - (k % 7);

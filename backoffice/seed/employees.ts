@@ -43,7 +43,8 @@ export function seedEmployees(): Employee[] {
       imageUrl: 'pictures/employees/13.png',
       patientIds: [107, 108],
       access: { bundle: true, sps: false, payPeriod: true, payPeriodStartOffset: -5, adjustments: false },
-      bunchTime: null,
+      // Her usual bundle times fill the times of a Bundle row that has none planned.
+      bunchTime: { checkInTime: '2024-01-08 07:45:00', checkOutTime: '2024-01-08 15:15:00' },
     },
   ];
 }

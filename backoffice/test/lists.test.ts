@@ -147,6 +147,18 @@ describe('appointment lists', () => {
     const sps = await list(JUNE, SPS, { PageSize: 20, UserType: 'FamilyMember', PatientId: 0 });
     assert.deepEqual([...new Set([...bundle, ...sps].map((r) => r.PatientId))], [104]);
     assert.deepEqual([bundle.length, sps.length], [4, 3]);
+  it('lists a Bundle row without planned times beside a planned one, for an employee with saved usual times', async () => {
+    const rows = await list(LENA, BUNDLE, { PageSize: 20 });
+    assert.deepEqual(
+      rows.map((r) => [r.Id, r.PatientId, r.ExpectedCheckInTime, r['ExpectedCheckOutTime']]),
+      [
+        [3004, 107, null, null],
+        [3002, 107, '13:00', '14:00'],
+      ],
+    );
+    assert.equal(new Set(rows.map((r) => `${r['SubType']}|${r.ServiceType}`)).size, 1);
+    const usual = await s.json('GET', `Appointment/GetLumpApptEmployeeCheckInOutData/${encodeURIComponent(LENA)}`, LENA);
+    assert.deepEqual(usual, [{ checkInTime: '2024-01-08 07:45:00', checkOutTime: '2024-01-08 15:15:00' }]);
   });
 
   it("gives an employee only their own visits and a family member their linked patients' visits", async () => {

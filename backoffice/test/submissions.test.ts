@@ -223,6 +223,28 @@ describe('submissions', () => {
     assert.deepEqual([(await submittedRow(1300))?.TotalWorkedHour, (await submittedRow(1301))?.TotalWorkedHour], ['01:00', '02:00']);
   });
 
+  for (const path of ['appointment/SubmitLumpAppointment', 'appointment/SubmitLumpSPSVisitManually']) {
+    it(`${path} takes a set of the user's own only, and keeps its first submission`, async () => {
+      const set = (submittedBy: string, hours: string) => ({
+        AppointmentIds: [1400],
+        CheckInTime: 'Mon, 04 Mar 2024 04:00:00 GMT',
+        CheckOutTime: 'Mon, 04 Mar 2024 12:00:00 GMT',
+        CheckInCheckOutData: [{ AppointmentId: 1400, CheckInTime: 'Mon, 04 Mar 2024 04:00:00 GMT', CheckOutTime: 'Mon, 04 Mar 2024 12:00:00 GMT', TotalWorkedHour: hours }],
+        checkInLocation: '',
+        checkOutLocation: '',
+        SubmittedManually: true,
+        SubmittedBy: submittedBy,
+      });
+      assert.equal((await s.api('POST', path, MARCO, set(ANA, '02:00'))).status, 403);
+      assert.equal((await s.api('POST', path, ANA, set(MARCO, '02:00'))).status, 403);
+      assert.equal((await s.api('POST', path, MARCO, set(MARCO, '02:00'))).status, 404);
+      assert.equal(await submittedRow(1400), undefined);
+      assert.equal((await s.api('POST', path, ANA, set(ANA, '02:00'))).status, 200);
+      assert.equal((await s.api('POST', path, ANA, set(ANA, '03:00'))).status, 200);
+      assert.deepEqual([(await submittedRow(1400))?.TotalWorkedHour, (await submittedRow(1400))?.ManuallySubmitted], ['02:00', true]);
+    });
+  }
+
   it('accepts an empty queue', async () => {
     assert.equal((await s.api('POST', 'appointment/SubmitPendingVisits', ANA, '[]')).status, 200);
   });

@@ -14,8 +14,8 @@ export interface ActivityRecord {
 
 /** Body of `activities/get-activity-for-mobile-app`. */
 export interface ActivityListRequest {
-  /** The employee type of the appointment's employee. */
-  practiceType: string | null;
+  /** The employee type of the appointment's employee; left out by a screen whose record has no employee. */
+  practiceType?: string | null;
   appointmentId: number;
   employeeLogin: string | null;
 }

@@ -6,8 +6,8 @@ import { HandedSignature } from './visit-submission.rules';
 /** The two single-visit roads: "NA" for the check-out place, or a fresh reading. */
 export type SingleVisitRoad = 'without-position' | 'with-position';
 
-/** What the single-visit record is built from: the screen's fields at the press of Submit. */
-export interface SingleVisitSource {
+/** What every submission record is built from: the screen's fields at the press of Submit. */
+export interface SubmissionSource {
   screen: SubmissionScreen;
   appointment: AppointmentRecord;
   tasks: ActivityRecord[] | null;
@@ -15,15 +15,19 @@ export interface SingleVisitSource {
   patientSignature: HandedSignature;
   providerSignature: HandedSignature;
   witnessSignature: HandedSignature;
-  /** The `Distance` handed over; undefined when none was. */
-  distance: string | undefined;
   isVoice: boolean;
   documentData: DocumentAttachment;
+  submittedBy: string | null;
+}
+
+/** What the single-visit record is built from besides. */
+export interface SingleVisitSource extends SubmissionSource {
+  /** The `Distance` handed over; undefined when none was. */
+  distance: string | undefined;
   totalAllTime: string | null;
   /** `isAdjustin` and `isAdjustout` as stored. */
   storedAdjustIn: string | null;
   storedAdjustOut: string | null;
-  submittedBy: string | null;
 }
 
 export interface PositionFix {

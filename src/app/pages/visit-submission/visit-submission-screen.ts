@@ -8,6 +8,7 @@ import { UtilService } from '../../api/util.service';
 import {
   ActivityRecord,
   AppointmentRecord,
+  BundleSubmissionRecord,
   DistanceCheckResult,
   DocumentAttachment,
   EmployeeNoteResult,
@@ -23,6 +24,7 @@ import { appendToPendingQueue } from '../../shared/pending-queue';
 import { storedSignInName } from '../../shared/sign-in-name';
 import { readJsonRecord } from '../../shared/visit-handoff';
 import { SubmissionScreen } from '../../shared/worked-time';
+import { buildBundleRecord, manualBranch, manualSubmitter } from './bundle-record.rules';
 import { ChooseAppointmentPage } from '../choose-appointment/choose-appointment.page';
 import { EmployeeNotesPage } from '../employee-notes/employee-notes.page';
 import {
@@ -33,7 +35,7 @@ import {
   outcomePlan,
   prunedSavedVisits,
 } from './submission-outcome.rules';
-import { PositionFix, SingleVisitRoad, buildVisitRecord, recordSubmitter } from './submission-record.rules';
+import { PositionFix, SingleVisitRoad, SubmissionSource, buildVisitRecord, recordSubmitter } from './submission-record.rules';
 import { asksCheckOutTest, checkOutTestRequest, checkOutVerdict, chooseRoad, permissionSteps } from './submission-road.rules';
 import {
   BUNDLE_GROUP,
@@ -145,14 +147,13 @@ export abstract class VisitSubmissionScreen {
     }
     this.isLump = bundle.shown;
     this.lumpLength = bundle.entries;
-    if (this.screen === 'visit-submission-sps') {
-      const sps = this.readGroup(SPS_GROUP);
-      if (!sps) {
-        return;
-      }
-      this.isSps = sps.shown;
-      this.spsLength = sps.entries;
+    // Shown on the SPS screen only; the Daily and Bundle screen sends a set the road without signatures brought.
+    const sps = this.readGroup(SPS_GROUP);
+    if (!sps) {
+      return;
     }
+    this.isSps = sps.shown;
+    this.spsLength = sps.entries;
     this.parameters = this.route.queryParams.subscribe((params) => this.readParameters(params));
   }
 
@@ -320,10 +321,32 @@ export abstract class VisitSubmissionScreen {
     return this.getLocationAndCheckOut();
   }
 
-  /** Hand-entered Bundle and SPS times send their own record; this build has none for them yet. */
+  /** Hand-entered Bundle and SPS times: the whole set as one record, never queued. */
   protected submitVisitManually(): Promise<void> {
-    console.warn(`[submission] appointment ${this.appointment?.id}: hand-entered times are not sent from this screen`);
-    return Promise.resolve();
+    const appointment = this.appointment as AppointmentRecord;
+    const branch = manualBranch(this.store.get('is_lump'), this.store.get('is_sps'));
+    this.util.present('');
+    const submittedBy = manualSubmitter(this.screen, this.submittedBy, storedSignInName(this.store));
+    const record =
+      branch &&
+      buildBundleRecord({
+        ...this.heldFields(appointment, submittedBy),
+        branch,
+        entries: branch === 'sps' ? this.spsLength : this.lumpLength,
+      });
+    if (!record) {
+      this.util.dismiss();
+      console.warn(`[submission] appointment ${appointment.id}: no Bundle or SPS set to send`);
+      this.util.presentToast(UNREADABLE_VISIT_MESSAGE);
+      return Promise.resolve();
+    }
+    if (this.screen === 'visit-submission' && record.SubmittedBy === null) {
+      this.util.presentToast(NO_SUBMITTER_MESSAGE);
+    }
+    if (branch === 'sps') {
+      return this.send('manual-sps', this.api.SubmitLumpSPSVisitManually(record), record);
+    }
+    return this.send('manual-bundle', this.api.submitVisitManuallyLump(record), record);
   }
 
   /** The road with a position: a fresh reading becomes the check-out place. */
@@ -366,41 +389,48 @@ export abstract class VisitSubmissionScreen {
   }
 
   private visitRecord(road: SingleVisitRoad, position?: PositionFix): VisitSubmissionRecord {
-    const appointment = this.appointment as AppointmentRecord;
+    const submittedBy = recordSubmitter(road, this.screen, this.submittedBy, storedSignInName(this.store));
     return buildVisitRecord(
       road,
       {
-        screen: this.screen,
-        appointment,
-        tasks: this.tasks,
-        comment: this.comment,
-        patientSignature: this.patientSignature,
-        providerSignature: this.providerSignature,
-        witnessSignature: this.witnessSignature,
+        ...this.heldFields(this.appointment as AppointmentRecord, submittedBy),
         distance: this.distance,
-        isVoice: this.isVoice,
-        documentData: this.documentData,
         totalAllTime: this.totalAllTime,
         storedAdjustIn: this.store.get('isAdjustin'),
         storedAdjustOut: this.store.get('isAdjustout'),
-        submittedBy: recordSubmitter(road, this.screen, this.submittedBy, storedSignInName(this.store)),
       },
       position,
     );
   }
 
-  private async send(road: SendRoad, post: Observable<unknown>, record: VisitSubmissionRecord): Promise<void> {
+  /** What the screen holds for every record. */
+  private heldFields(appointment: AppointmentRecord, submittedBy: string | null): SubmissionSource {
+    return {
+      screen: this.screen,
+      appointment,
+      tasks: this.tasks,
+      comment: this.comment,
+      patientSignature: this.patientSignature,
+      providerSignature: this.providerSignature,
+      witnessSignature: this.witnessSignature,
+      isVoice: this.isVoice,
+      documentData: this.documentData,
+      submittedBy,
+    };
+  }
+
+  private async send(road: SendRoad, post: Observable<unknown>, record: SentRecord): Promise<void> {
     let result: SendResult = 'accepted';
     try {
       await firstValueFrom(post);
     } catch (error: unknown) {
       result = 'failed';
-      console.warn(`[submission] appointment ${record.appointmentId}: post failed (${failure(error)})`);
+      console.warn(`[submission] appointment ${sentIds(record)}: post failed (${failure(error)})`);
     }
     return this.finish(road, result, record);
   }
 
-  private async finish(road: SendRoad, result: SendResult, record: VisitSubmissionRecord): Promise<void> {
+  private async finish(road: SendRoad, result: SendResult, record: SentRecord): Promise<void> {
     const plan = outcomePlan(road, result);
     this.util.dismiss();
     if (plan.kind === 'stay') {
@@ -409,15 +439,15 @@ export abstract class VisitSubmissionScreen {
     }
     if (plan.kind === 'queue') {
       if (appendToPendingQueue(this.store, record) !== 'queued') {
-        console.error(`[submission] appointment ${record.appointmentId}: the offline queue could not keep the visit`);
+        console.error(`[submission] appointment ${sentIds(record)}: the offline queue could not keep the visit`);
         this.util.presentToast(TRY_AGAIN_MESSAGE);
         return;
       }
-      console.info(`[submission] appointment ${record.appointmentId}: queued (${result})`);
+      console.info(`[submission] appointment ${sentIds(record)}: queued (${result})`);
       this.util.presentToast(plan.toast);
       return this.visitEnded({});
     }
-    console.info(`[submission] appointment ${record.appointmentId}: accepted`);
+    console.info(`[submission] appointment ${sentIds(record)}: accepted`);
     this.pruneSavedVisits(plan.pruneBy);
     plan.removeKeys.forEach((key) => this.store.remove(key));
     return this.visitEnded(plan.returnParams);
@@ -495,6 +525,13 @@ export abstract class VisitSubmissionScreen {
     }
     return null;
   }
+}
+
+type SentRecord = VisitSubmissionRecord | BundleSubmissionRecord;
+
+/** The appointment ids a record names, for the log. */
+function sentIds(record: SentRecord): string {
+  return 'AppointmentIds' in record ? record.AppointmentIds.join(',') : String(record.appointmentId);
 }
 
 /** What a failure was, for the log: a status or a code, never a body or a message. */

@@ -6,9 +6,10 @@ import { Subject } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
-import { DistanceCheckRequest, DistanceCheckResult, VisitSubmissionRecord } from '../../models';
+import { BundleSubmissionRecord, DistanceCheckRequest, DistanceCheckResult, VisitSubmissionRecord } from '../../models';
 import { activity, appointmentRecord } from '../../models/testing/appointment-fixtures';
 import { listRow } from '../../models/testing/list-row-fixtures';
+import { toTimeOfDay } from '../../shared/date-formats';
 import { LocalStoreKey, LocalStoreService } from '../../native/local-store.service';
 import { NetworkService } from '../../native/network.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
@@ -89,7 +90,8 @@ describe('the submission screens', () => {
   let platform: FakePlatformInfo;
   let distance: Operation<DistanceCheckRequest, DistanceCheckResult | null>;
   let submitVisit: Operation<VisitSubmissionRecord>;
-  let submitLump: Operation<VisitSubmissionRecord>;
+  let submitLump: Operation<VisitSubmissionRecord | BundleSubmissionRecord>;
+  let submitSps: Operation<BundleSubmissionRecord>;
   let clearMedication: ReturnType<typeof vi.fn>;
   let returnToDaily: ReturnType<typeof vi.fn>;
   let back: ReturnType<typeof vi.fn>;
@@ -103,6 +105,7 @@ describe('the submission screens', () => {
     distance = new Operation();
     submitVisit = new Operation();
     submitLump = new Operation();
+    submitSps = new Operation();
     clearMedication = vi.fn();
     returnToDaily = vi.fn(() => Promise.resolve(true));
     back = vi.fn();
@@ -132,6 +135,7 @@ describe('the submission screens', () => {
             verifyPatientDistance: distance.fn,
             submitVisit: submitVisit.fn,
             submitVisitManuallyLump: submitLump.fn,
+            SubmitLumpSPSVisitManually: submitSps.fn,
             clearMedication,
           },
         },
@@ -463,5 +467,136 @@ describe('the submission screens', () => {
     submitVisit.answer(0, {});
     await pressed;
     expect(submitVisit.calls[0].request).toMatchObject({ FileUrl: 'https://office.example/Uploads/documents/a.pdf', FileName: 'care plan.pdf', DocumentAppointmentIds: [] });
+  });
+
+  describe('the hand-entered road', () => {
+    const at = '39.9575,-82.986';
+    const entered = (id: number, checkIn: Date, checkOut: Date) =>
+      listRow({
+        Id: id,
+        AppointmentDate: '2024-03-12',
+        inTimeNew: toTimeOfDay(checkIn),
+        outTimeNew: toTimeOfDay(checkOut),
+        CheckInTime: checkIn.toUTCString(),
+        CheckOutTime: checkOut.toUTCString(),
+        CheckInLocation: at,
+        CheckOutLocation: at,
+      });
+    const bundle = [entered(1300, new Date(2024, 2, 12, 9, 15), new Date(2024, 2, 12, 10, 30)), entered(1301, new Date(2024, 2, 13, 9, 15), new Date(2024, 2, 13, 11, 45))];
+    const sps = [entered(1400, new Date(2024, 2, 12, 22), new Date(2024, 2, 13, 6))];
+    const byHand = appointmentRecord({ ...appointment, id: 1300, checkInLocation: at, checkOutLocation: at, distanceTraveled: 0, medications: [], isManualSubmit: true });
+    const witnessHandoff = (navigator: 'lump' | 'past'): Params => ({ ...dailyHandoff, appointment: JSON.stringify(byHand), navigator, Distance: undefined, Duration: undefined });
+
+    function storeSet(key: 'lumpData' | 'spsData', entries: unknown[]): void {
+      store.set(key === 'lumpData' ? 'is_lump' : 'is_sps', 'true');
+      store.set(key, JSON.stringify(entries));
+    }
+
+    it('with GPS declined sends the Bundle at once to the Bundle address and returns to the Daily tab', async () => {
+      storeSet('lumpData', bundle);
+      store.set('is_gps', 'true');
+      store.set('SaveAppointment', JSON.stringify([{ appointment: { Id: 1301 } }, { appointment: { Id: 9 } }]));
+      const page = await open(witnessHandoff('lump'));
+      const pressed = page.askForlocationPopUpFirst();
+      await settle();
+      expect(distance.calls).toHaveLength(0);
+      const record = submitLump.calls[0].request as BundleSubmissionRecord;
+      expect(record).toMatchObject({ AppointmentIds: [1300, 1301], SubmittedManually: true, checkInLocation: at, PatientRatio: '1:1', SubmittedBy: ANA });
+      expect(record.CheckInCheckOutData.map((e) => e.TotalWorkedHour)).toEqual(['01:15', '02:30']);
+      submitLump.answer(0, { status: 'Success' });
+      await pressed;
+      expect(store.get('SaveAppointment')).toBe(JSON.stringify([{ appointment: { Id: 9 } }]));
+      expect(['is_gps', 'isAdjustin', 'isAdjustout'].map((key) => store.get(key as LocalStoreKey))).toEqual([null, null, null]);
+      expect([store.get('is_lump'), store.get('lumpData')]).toEqual(['true', JSON.stringify(bundle)]);
+      expect(returnToDaily).toHaveBeenCalledExactlyOnceWith({});
+      expect(submitVisit.calls).toHaveLength(0);
+    });
+
+    it('tests the check-out of an SPS set, sends the SPS record with the ratio and returns with isubmit', async () => {
+      storeSet('spsData', sps);
+      const page = await open(witnessHandoff('past'), '/visit-submission-sps');
+      const pressed = page.askForlocationPopUpFirst();
+      await settle();
+      position.answer(40.0226, -82.979);
+      await settle();
+      expect(distance.calls[0].request).toMatchObject({ AppointmentId: '1400', SubmitFrom: 'SPS', Type: 'CheckOut' });
+      distance.answer(0, { isValid: true, errorMessage: '' });
+      await settle();
+      expect(overlay).toEqual(['present', 'present', 'dismiss']);
+      expect(submitSps.calls[0].request).toMatchObject({ AppointmentIds: [1400], PatientRatio: '1:1', CheckInCheckOutData: [{ AppointmentId: 1400, TotalWorkedHour: '02:00' }] });
+      submitSps.answer(0, {});
+      await pressed;
+      expect(returnToDaily).toHaveBeenCalledExactlyOnceWith({ isubmit: 'yes' });
+      expect(submitLump.calls).toHaveLength(0);
+    });
+
+    it('stays after a failed send with "try again later", queues nothing, and a second press sends the same record', async () => {
+      storeSet('lumpData', bundle);
+      store.set('is_gps', 'true');
+      const page = await open(witnessHandoff('lump'));
+      const first = page.askForlocationPopUpFirst();
+      await settle();
+      submitLump.fail(0, 503);
+      await first;
+      expect(toasts).toEqual(["Can't connect to server, try again later"]);
+      expect(overlay).toEqual(['present', 'dismiss']);
+      expect([store.get('pending_submissions'), store.get('is_gps')]).toEqual([null, 'true']);
+      expect(returnToDaily).not.toHaveBeenCalled();
+
+      const again = page.askForlocationPopUpFirst();
+      await settle();
+      submitLump.answer(1, {});
+      await again;
+      expect(JSON.stringify(submitLump.calls[1].request)).toBe(JSON.stringify(submitLump.calls[0].request));
+    });
+
+    it('on the Daily and Bundle screen warns of a missing sign-in name and sends the record with no submitter', async () => {
+      storeSet('lumpData', bundle);
+      store.set('is_gps', 'true');
+      store.remove('login-name');
+      const page = await open(witnessHandoff('lump'));
+      const pressed = page.askForlocationPopUpFirst();
+      await settle();
+      expect(toasts).toEqual(['submittedBy passed null']);
+      expect(submitLump.calls[0].request).toMatchObject({ SubmittedBy: null });
+      submitLump.answer(0, {});
+      await pressed;
+    });
+
+    it('sends an SPS set that came to the Daily and Bundle screen without signatures as the SPS record', async () => {
+      storeSet('spsData', sps);
+      store.set('nos', 'true');
+      const placeholder = JSON.stringify('test');
+      const page = await open({
+        patientSignature: placeholder,
+        providerSignature: placeholder,
+        witnessSignature: placeholder,
+        appointment: JSON.stringify(byHand),
+        tasks: JSON.stringify(tasks),
+        VoiceSignature: '0',
+      });
+      expect(shown().querySelectorAll('.slide')).toHaveLength(0);
+      const pressed = page.askForlocationPopUpFirst();
+      await settle();
+      position.answer(40.0226, -82.979);
+      await settle();
+      distance.answer(0, { isValid: true, errorMessage: '' });
+      await settle();
+      const text = JSON.stringify(submitSps.calls[0].request);
+      expect(text).toContain('"AppointmentIds":[1400]');
+      expect(text).not.toMatch(/"(patient|employee|witness)Signature"/);
+      submitSps.answer(0, {});
+      await pressed;
+      expect(returnToDaily).toHaveBeenCalledExactlyOnceWith({ isubmit: 'yes' });
+    });
+
+    it('with the set gone from the store tells the user and closes the overlay', async () => {
+      store.set('is_gps', 'true');
+      const page = await open(witnessHandoff('lump'));
+      await page.askForlocationPopUpFirst();
+      expect(toasts).toEqual(['This visit could not be read. Please open it again.']);
+      expect(overlay).toEqual(['present', 'dismiss']);
+      expect([submitLump.calls.length, submitSps.calls.length, submitVisit.calls.length]).toEqual([0, 0, 0]);
+    });
   });
 });

@@ -23,6 +23,7 @@ import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { FakeLocationDiagnostics } from '../../native/testing/fake-location-diagnostics';
 import { FakeLocationSettings } from '../../native/testing/fake-location-settings';
 import { AccessFeaturesService } from '../../services/access-features.service';
+import { FakeDialog } from '../../shared/testing/fake-dialog';
 import { TimepickerPage } from '../timepicker/timepicker.page';
 import { VisitPageModule } from './visit.module';
 import { VisitPage } from './visit.page';
@@ -38,25 +39,6 @@ class HostComponent {}
 
 @NgModule({ imports: [IonicModule, VisitPageModule], declarations: [StubPage, HostComponent] })
 class HostModule {}
-
-/** A dialog the test closes when it wants, with the data and role it wants. */
-class Dialog<O> {
-  readonly opened: O[] = [];
-  private closers: ((value: { data?: unknown; role?: string }) => void)[] = [];
-  readonly create = vi.fn((options: O) => {
-    this.opened.push(options);
-    const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => this.closers.push(resolve));
-    return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => dismissed });
-  });
-
-  close(data?: unknown, role?: string): void {
-    this.closers.shift()?.({ data, role });
-  }
-
-  last(): O {
-    return this.opened[this.opened.length - 1];
-  }
-}
 
 /** The record as the Daily tab hands it over. */
 const fromDaily = () => checkedInRecord({ isDraft: false, distanceTraveled: 0 });
@@ -87,8 +69,8 @@ describe('VisitPage', () => {
   let features: EmployeeAccessFeatures[];
   let medication: MedicationEntry[];
   let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
-  let alerts: Dialog<AlertOptions>;
-  let modals: Dialog<ModalOptions>;
+  let alerts: FakeDialog<AlertOptions>;
+  let modals: FakeDialog<ModalOptions>;
 
   const screen = () => document.querySelector('app-visit') as HTMLElement;
   const text = (selector: string) => screen().querySelector(selector)?.textContent?.trim() ?? null;
@@ -148,8 +130,8 @@ describe('VisitPage', () => {
     features = [{ adjustments: true }];
     medication = [];
     util = { present: vi.fn(), dismiss: vi.fn(), presentToast: vi.fn() };
-    alerts = new Dialog<AlertOptions>();
-    modals = new Dialog<ModalOptions>();
+    alerts = new FakeDialog<AlertOptions>();
+    modals = new FakeDialog<ModalOptions>();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     TestBed.configureTestingModule({
@@ -323,8 +305,8 @@ describe('VisitPage', () => {
   });
 
   it.each([
-    ['Cancel', (alerts: Dialog<AlertOptions>) => alerts.close(undefined, 'cancel')],
-    ['a failed add', (alerts: Dialog<AlertOptions>) => {
+    ['Cancel', (alerts: FakeDialog<AlertOptions>) => alerts.close(undefined, 'cancel')],
+    ['a failed add', (alerts: FakeDialog<AlertOptions>) => {
       const ok = (alerts.last().buttons as { handler?: (v: unknown) => unknown }[])[1];
       ok.handler!({ TaskName: 'Walk' });
       alerts.close();
