@@ -147,6 +147,8 @@ describe('appointment lists', () => {
     const sps = await list(JUNE, SPS, { PageSize: 20, UserType: 'FamilyMember', PatientId: 0 });
     assert.deepEqual([...new Set([...bundle, ...sps].map((r) => r.PatientId))], [104]);
     assert.deepEqual([bundle.length, sps.length], [4, 3]);
+  });
+
   it('lists a Bundle row without planned times beside a planned one, for an employee with saved usual times', async () => {
     const rows = await list(LENA, BUNDLE, { PageSize: 20 });
     assert.deepEqual(
