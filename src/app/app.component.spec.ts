@@ -190,7 +190,7 @@ describe('AppComponent', () => {
       platform.becomeReady();
       await settle();
       expect(order(set, setDefaultStyle, hide, onDisconnect, onConnect, navigateForward)).toEqual([0, 1, 2, 3, 4, 5]);
-      expect(navigateForward).toHaveBeenCalledWith('/launcher');
+      expect(navigateForward).toHaveBeenCalledWith('/launcher', { animated: false });
       expect(navigateForward).toHaveBeenCalledTimes(1);
     });
 
@@ -200,7 +200,7 @@ describe('AppComponent', () => {
       expect(navigateForward).not.toHaveBeenCalled();
       await router.navigateByUrl('/tabs/current');
       await settle();
-      expect(navigateForward).toHaveBeenCalledWith('/launcher');
+      expect(navigateForward).toHaveBeenCalledWith('/launcher', { animated: false });
     });
 
     it('resends the queue on each reconnection and only then', async () => {
