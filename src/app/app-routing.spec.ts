@@ -241,6 +241,14 @@ describe('background loading of screen modules', () => {
     ]);
   }
 
+  /** Ionic's enter event of the launcher's page element, as its outlet sends it (not bubbling). */
+  function launcherViewEntered(): void {
+    const page = document.createElement('app-launcher');
+    document.body.append(page);
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    page.remove();
+  }
+
   function startPreloading(): { router: Router; loaded: string[]; expected: string[] } {
     TestBed.configureTestingModule({ imports: [AppRoutingModule] });
     const router = TestBed.inject(Router);
@@ -262,17 +270,21 @@ describe('background loading of screen modules', () => {
     expect(loaded.sort()).toEqual(['', 'current']);
 
     await router.navigateByUrl('/launcher');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loaded.sort()).toEqual(['', 'current', 'launcher']);
+
+    launcherViewEntered();
     await vi.waitFor(() => expect(loaded.length).toBeGreaterThanOrEqual(expected.length));
 
     expect(loaded.sort()).toEqual(expected);
   });
 
-  it('loads every screen module after a later navigation when the launcher never opened', async () => {
+  it('loads every screen module a while after a later navigation when the launcher never opened', async () => {
     const { router, loaded, expected } = startPreloading();
 
     await router.navigateByUrl('');
     await router.navigateByUrl('/tabs/upcoming');
-    await vi.waitFor(() => expect(loaded.length).toBeGreaterThanOrEqual(expected.length));
+    await vi.waitFor(() => expect(loaded.length).toBeGreaterThanOrEqual(expected.length), { timeout: 5000 });
 
     expect(loaded.sort()).toEqual(expected);
   });
