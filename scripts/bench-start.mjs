@@ -63,7 +63,7 @@ if (!chromium) {
 }
 
 if (process.env.SKIP_BUILD !== '1') {
-  run(npx, ['ng', 'build', '--configuration', 'standin'], root);
+  run(process.execPath, ['scripts/build-app.mjs', '--configuration', 'standin'], root);
   // The shared folder is read-only: build a copy.
   mkdirSync(path.dirname(bareCopy), { recursive: true });
   cpSync(path.join(benchDir, 'bare-shell'), bareCopy, { recursive: true, force: true });

@@ -118,6 +118,19 @@ describe('AppComponent', () => {
       expect(titles.filter((t) => ALWAYS.includes(t))).toEqual(ALWAYS);
     });
 
+    it('draws every icon of the menu from the icons built into the app, fetching none', () => {
+      const fixture = create();
+      publishPayPeriod([{ payPeriod: true }]);
+      fixture.detectChanges();
+      const names = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-icon')].map(
+        (icon) => (icon as HTMLElement & { name: string }).name,
+      );
+      const builtIn = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+
+      expect(names).toHaveLength(11);
+      expect(names.filter((name) => !builtIn.get(name)?.startsWith('data:image/svg+xml'))).toEqual([]);
+    });
+
     it('follows the later publication and the family flag as stored at each draw', () => {
       const fixture = create();
       publishPayPeriod([{ payPeriod: true }]);

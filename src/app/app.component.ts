@@ -26,6 +26,7 @@ import { clearForNextUser } from './services/log-out-store';
 import { PendingResendService } from './services/pending-resend.service';
 import { SessionExpiryService } from './services/session-expiry.service';
 import { SignInSequenceFactory, failureReason } from './services/sign-in-sequence';
+import { addMenuIcons } from './shared/built-in-icons';
 import { toLocalCalendarDate } from './shared/date-formats';
 import { openedAnew } from './shared/opened-anew';
 
@@ -63,6 +64,7 @@ export class AppComponent {
   constructor() {
     // Not a field initializer: the unit-test transform leaves a bare imported name there unresolved.
     this.appPages = APP_PAGES;
+    addMenuIcons();
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => (this.menuDisabled = pathOf(event.urlAfterRedirects) === LAUNCHER_PATH));
