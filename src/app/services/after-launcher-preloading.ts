@@ -18,14 +18,18 @@ export const LAUNCHER_PATH = '/launcher';
 
 /** Longest wait for the launcher to be shown once its navigation has ended. */
 const SHOWN_LIMIT_MS = 3000;
+/** Frames the launcher draws undisturbed once shown, enough for it to stand still on screen. */
+const QUIET_FRAMES = 3;
+/** Longest wait for those frames (none come while the page is hidden). */
+const FRAMES_LIMIT_MS = 1000;
 /** Longest wait for an idle moment before the background loading starts anyway. */
 const IDLE_LIMIT_MS = 2000;
 
 /**
  * Loads every screen module in the background, as the route table asks, but only once the launcher
- * is on screen (its navigation has ended and its view has entered) and the browser is idle: the
- * first screen's own chunks and first frames never queue behind fifty modules. Should the launcher
- * not open, any later navigation starts the loading.
+ * is on screen (its navigation has ended, its view has entered and drawn a few frames) and the
+ * browser is idle: the first screen's own chunks and first frames never queue behind fifty modules.
+ * Should the launcher not open, any later navigation starts the loading.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterLauncherPreloading implements PreloadingStrategy {
@@ -45,6 +49,7 @@ export class AfterLauncherPreloading implements PreloadingStrategy {
         map((event) => pathOf(event.urlAfterRedirects) === LAUNCHER_PATH || event.id > 1),
         first(Boolean),
         switchMap(() => race(launcherShown, timer(SHOWN_LIMIT_MS))),
+        switchMap(() => race(frames(QUIET_FRAMES), timer(FRAMES_LIMIT_MS))),
       )
       .subscribe(() => whenIdle(() => this.started.next()));
   }
@@ -55,6 +60,24 @@ export class AfterLauncherPreloading implements PreloadingStrategy {
       switchMap(() => load()),
     );
   }
+}
+
+/** Emits once `count` animation frames have been drawn. */
+function frames(count: number): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    let left = count;
+    let id = 0;
+    const next = () => {
+      if (--left <= 0) {
+        subscriber.next();
+        subscriber.complete();
+      } else {
+        id = requestAnimationFrame(next);
+      }
+    };
+    id = requestAnimationFrame(next);
+    return () => cancelAnimationFrame(id);
+  });
 }
 
 function whenIdle(run: () => void): void {
