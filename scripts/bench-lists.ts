@@ -8,6 +8,10 @@
  */
 import { type Browser, type Page, chromium } from 'playwright-core';
 
+import type { Page as PlaywrightTestPage } from '@playwright/test';
+
+import { Backoffice } from '../e2e/support/fixtures';
+import { seedSession } from '../e2e/support/session';
 import { findChromium } from './find-chromium.mjs';
 
 const APPS = (process.env['APPS'] ?? '').split(',').filter(Boolean).map((entry) => entry.split('=') as [string, string]);
@@ -68,38 +72,9 @@ async function answerList(app: string, body: unknown[]): Promise<void> {
 }
 
 async function signIn(page: Page, app: string, user: string): Promise<void> {
-  const { access_token, id_token } = (await (await control(app, 'token', 'POST', { user })).json()) as Record<string, string>;
-  // tsx names the functions below with a helper the page does not have.
+  // tsx names the functions of the sealing step with a helper the page does not have.
   await page.addInitScript('window.__name = (f) => f');
-  await page.goto(`${app}/store/ios/quilmora`);
-  await page.evaluate(
-    async ({ user, secrets }) => {
-      const local = { 'login-name': user, isFamilyMember: 'false', remeberMethod: 'remember', remeberMethodChecked: 'true', state_code: 'MN' };
-      for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('quilmora-credentials', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('vault');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const put = (name: string, value: unknown) =>
-        new Promise<void>((resolve, reject) => {
-          const tx = db.transaction('vault', 'readwrite');
-          tx.objectStore('vault').put(value, name);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await put('aes-key', key);
-      for (const [name, value] of Object.entries(secrets)) {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) }, key, new TextEncoder().encode(value));
-        await put(name, { iv, data });
-      }
-      db.close();
-    },
-    { user, secrets: { token: access_token, idToken: id_token } },
-  );
+  await seedSession(page as unknown as PlaywrightTestPage, new Backoffice(app), user);
 }
 
 interface TraceEvent {
@@ -131,7 +106,7 @@ async function once(browser: Browser, app: string, list: ListCase, length: numbe
   const type = list.name === 'Daily' ? 3 : 5;
   const [long, next] = [await rows(app, list.user, type, length), await rows(app, list.user, type, PAGE)];
   await answerList(app, long);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ baseURL: app, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await signIn(page, app, list.user);
   await page.goto(`${app}/`);
