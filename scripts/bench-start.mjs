@@ -1,6 +1,6 @@
 // Start of the app beside a bare Ionic shell, measured in one run on this machine:
 //   node scripts/bench-start.mjs              (RUNS=11, CPU=4 slows the CPU, DAILY=1 adds a remembered user's tap)
-// Builds the app for the stand-in and the bare shell (from BENCH_DIR, default ../shared/bench), serves
+// Builds the app for the stand-in and the bare shell (from BENCH_DIR, default ../shared/bench or ../../shared/bench), serves
 // both, runs the side-by-side script there and prints its figures with the app / bare ratios.
 // SKIP_BUILD=1 reuses www/ and the last bare build. Prints figures; it is not a test.
 import { spawn, spawnSync } from 'node:child_process';
@@ -12,7 +12,12 @@ import path from 'node:path';
 import { findChromium } from './find-chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const benchDir = path.resolve(process.env.BENCH_DIR ?? path.join(root, '..', 'shared', 'bench'));
+// The shared folder stands beside the project's clone, or one level up from a worktree of it.
+const benchDir = path.resolve(
+  process.env.BENCH_DIR ??
+    [path.join(root, '..', 'shared', 'bench'), path.join(root, '..', '..', 'shared', 'bench')].find((dir) => existsSync(dir)) ??
+    path.join(root, '..', 'shared', 'bench'),
+);
 const bareCopy = path.join(tmpdir(), 'quilmora-bench', 'bare-shell');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -63,7 +68,7 @@ if (!chromium) {
 }
 
 if (process.env.SKIP_BUILD !== '1') {
-  run(npx, ['ng', 'build', '--configuration', 'standin'], root);
+  run(process.execPath, ['scripts/build-app.mjs', '--configuration', 'standin'], root);
   // The shared folder is read-only: build a copy.
   mkdirSync(path.dirname(bareCopy), { recursive: true });
   cpSync(path.join(benchDir, 'bare-shell'), bareCopy, { recursive: true, force: true });

@@ -3,10 +3,10 @@
 // Each step runs as a direct child of this process (no npx wrapper), so a signal that ends
 // `npm start` reaches the build or the server itself and nothing is left running.
 import { spawn } from 'node:child_process';
-import { createRequire } from 'node:module';
+
+import { buildApp } from './build-app.mjs';
 
 const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
-const resolveBin = createRequire(import.meta.url).resolve;
 let current = null;
 let stoppedBy = null;
 
@@ -33,7 +33,8 @@ function run(args, env = process.env) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const built = await run([resolveBin('@angular/cli/bin/ng.js'), 'build', '--configuration', 'standin']);
+  const built = await buildApp(['--configuration', 'standin'], (child) => (current = child));
+  current = null;
   if (built !== 0 || stoppedBy) process.exit(built || 1);
 }
 const served = await run(['--import', 'tsx', 'backoffice/src/main.ts'], { PORT: '8100', ...process.env });

@@ -68,7 +68,7 @@ const bo = await run('back-office stand-in tests', process.execPath, [
   count('stand-in tests', bo.code, num(/ℹ pass (\d+)/), num(/ℹ fail (\d+)/));
 }
 
-const build = await run('production build for the stand-in', npx, ['ng', 'build', '--configuration', 'standin']);
+const build = await run('production build for the stand-in', process.execPath, ['scripts/build-app.mjs', '--configuration', 'standin']);
 if (build.code !== 0) {
   broken = true;
   totals.failed += 1;

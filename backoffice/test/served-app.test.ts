@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { environment as release } from '../../src/environments/environment.prod';
 import { APP_POLICY } from '../src/http/security-headers';
@@ -26,8 +28,13 @@ describe('the served app', () => {
     const www = mkdtempSync(join(tmpdir(), 'www-'));
     mkdirSync(join(www, 'assets', 'icon'), { recursive: true });
     mkdirSync(join(www, 'media'));
-    for (const file of ['index.html', 'auth-callback.html', 'main-LBVRY3TV.js', 'chunk-5AQGVR6A.js', 'styles-6RKHD6SM.css', 'worker-JO2DHGUQ.js', 'media/layers-BWBAQ2CZ.png', 'assets/icon/favicon.png']) {
+    for (const file of ['index.html', 'auth-callback.html', 'main-LBVRY3TV.js', 'chunk-5AQGVR6A.js', 'chunk-BGLp_o-B.js', 'styles-6RKHD6SM.css', 'worker-JO2DHGUQ.js', 'media/layers-BWBAQ2CZ.png', 'assets/icon/favicon.png']) {
       writeFileSync(join(www, file), file);
+    }
+    // As the build leaves them: a brotli and a gzip copy beside the larger text files.
+    for (const file of ['index.html', 'chunk-BGLp_o-B.js']) {
+      writeFileSync(join(www, `${file}.br`), brotliCompressSync(file));
+      writeFileSync(join(www, `${file}.gz`), gzipSync(file));
     }
     s = await startTestServer({ wwwDir: www });
   });
@@ -40,6 +47,7 @@ describe('the served app', () => {
     ['/assets/icon/favicon.png', 'no-cache'],
     ['/main-LBVRY3TV.js', IMMUTABLE],
     ['/chunk-5AQGVR6A.js', IMMUTABLE],
+    ['/chunk-BGLp_o-B.js', IMMUTABLE],
     ['/styles-6RKHD6SM.css', IMMUTABLE],
     ['/worker-JO2DHGUQ.js', IMMUTABLE],
     ['/media/layers-BWBAQ2CZ.png', IMMUTABLE],
@@ -52,6 +60,46 @@ describe('the served app', () => {
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(res.headers.get('referrer-policy'), 'no-referrer');
       assert.equal(res.headers.get('cache-control'), caching);
+    });
+  }
+
+  /** One GET with the given Accept-Encoding, its body left as sent. */
+  function rawGet(path: string, acceptEncoding: string | null): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+    return new Promise((done, fail) => {
+      const headers: Record<string, string> = acceptEncoding === null ? {} : { 'accept-encoding': acceptEncoding };
+      request(`${s.url}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+        .on('error', fail)
+        .end();
+    });
+  }
+
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+  const encodings: [string, string | null, string, string][] = [
+    ['brotli when accepted', 'gzip, deflate, br', '/chunk-BGLp_o-B.js', 'br'],
+    ['gzip when brotli is not accepted', 'gzip', '/chunk-BGLp_o-B.js', 'gzip'],
+    ['as it is when nothing is accepted', null, '/chunk-BGLp_o-B.js', 'none'],
+    ['as it is when it has no compressed copy', 'br', '/chunk-5AQGVR6A.js', 'none'],
+    ['the index page compressed for an app route', 'br', '/tabs/current', 'br'],
+  ];
+  for (const [name, accepted, path, encoding] of encodings) {
+    it(`serves ${path} ${name}, with its caching and its type`, async () => {
+      const { headers, body } = await rawGet(path, accepted);
+      const file = path.endsWith('.js') ? path.slice(1) : 'index.html';
+
+      assert.equal(headers['content-encoding'], encoding === 'none' ? undefined : encoding);
+      assert.equal(decoders[encoding](body).toString(), file);
+      assert.match(String(headers['content-type']), path.endsWith('.js') ? /javascript/ : /text\/html/);
+      assert.equal(headers['cache-control'], path.endsWith('.js') ? IMMUTABLE : 'no-cache');
+      assert.equal(headers['vary'], 'accept-encoding');
+      assert.equal(headers['content-security-policy'], APP_POLICY);
     });
   }
 

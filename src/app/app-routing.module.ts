@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AddEditMedicationPageModule } from './pages/add-edit-medication/add-edit-medication.module';
+import { AfterLauncherPreloading } from './services/after-launcher-preloading';
 
 // Tried in order; no catch-all, so an unknown address is refused and the screen stays.
 export const routes: Routes = [
@@ -208,7 +209,7 @@ export const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: AfterLauncherPreloading,
       // Finished flows re-open tabs/current with the same parameters; each must still reach the tab.
       onSameUrlNavigation: 'reload',
     }),

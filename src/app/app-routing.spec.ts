@@ -241,7 +241,15 @@ describe('background loading of screen modules', () => {
     ]);
   }
 
-  it('loads every screen module of every table once the first navigation has ended', async () => {
+  /** Ionic's enter event of the launcher's page element, as its outlet sends it (not bubbling). */
+  function launcherViewEntered(): void {
+    const page = document.createElement('app-launcher');
+    document.body.append(page);
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    page.remove();
+  }
+
+  function startPreloading(): { router: Router; loaded: string[]; expected: string[] } {
     TestBed.configureTestingModule({ imports: [AppRoutingModule] });
     const router = TestBed.inject(Router);
     // Started by the app's bootstrap, which a test module has none of.
@@ -251,11 +259,32 @@ describe('background loading of screen modules', () => {
     router.events
       .pipe(filter((event): event is RouteConfigLoadEnd => event instanceof RouteConfigLoadEnd))
       .subscribe((event) => loaded.push(event.route.path ?? ''));
-    const firstEnd = firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd)));
+    return { router, loaded, expected };
+  }
+
+  it('loads only the start screens until the launcher has opened, then every screen module of every table', async () => {
+    const { router, loaded, expected } = startPreloading();
 
     await router.navigateByUrl('');
-    await firstEnd;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loaded.sort()).toEqual(['', 'current']);
+
+    await router.navigateByUrl('/launcher');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loaded.sort()).toEqual(['', 'current', 'launcher']);
+
+    launcherViewEntered();
     await vi.waitFor(() => expect(loaded.length).toBeGreaterThanOrEqual(expected.length));
+
+    expect(loaded.sort()).toEqual(expected);
+  });
+
+  it('loads every screen module a while after a later navigation when the launcher never opened', async () => {
+    const { router, loaded, expected } = startPreloading();
+
+    await router.navigateByUrl('');
+    await router.navigateByUrl('/tabs/upcoming');
+    await vi.waitFor(() => expect(loaded.length).toBeGreaterThanOrEqual(expected.length), { timeout: 5000 });
 
     expect(loaded.sort()).toEqual(expected);
   });

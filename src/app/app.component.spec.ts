@@ -118,6 +118,19 @@ describe('AppComponent', () => {
       expect(titles.filter((t) => ALWAYS.includes(t))).toEqual(ALWAYS);
     });
 
+    it('draws every icon of the menu from the icons built into the app, fetching none', () => {
+      const fixture = create();
+      publishPayPeriod([{ payPeriod: true }]);
+      fixture.detectChanges();
+      const names = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-icon')].map(
+        (icon) => (icon as HTMLElement & { name: string }).name,
+      );
+      const builtIn = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+
+      expect(names).toHaveLength(11);
+      expect(names.filter((name) => !builtIn.get(name)?.startsWith('data:image/svg+xml'))).toEqual([]);
+    });
+
     it('follows the later publication and the family flag as stored at each draw', () => {
       const fixture = create();
       publishPayPeriod([{ payPeriod: true }]);
@@ -190,7 +203,7 @@ describe('AppComponent', () => {
       platform.becomeReady();
       await settle();
       expect(order(set, setDefaultStyle, hide, onDisconnect, onConnect, navigateForward)).toEqual([0, 1, 2, 3, 4, 5]);
-      expect(navigateForward).toHaveBeenCalledWith('/launcher');
+      expect(navigateForward).toHaveBeenCalledWith('/launcher', { animated: false });
       expect(navigateForward).toHaveBeenCalledTimes(1);
     });
 
@@ -200,7 +213,7 @@ describe('AppComponent', () => {
       expect(navigateForward).not.toHaveBeenCalled();
       await router.navigateByUrl('/tabs/current');
       await settle();
-      expect(navigateForward).toHaveBeenCalledWith('/launcher');
+      expect(navigateForward).toHaveBeenCalledWith('/launcher', { animated: false });
     });
 
     it('resends the queue on each reconnection and only then', async () => {

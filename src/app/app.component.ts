@@ -21,15 +21,15 @@ import { PlatformInfoService } from './native/platform-info.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { firstFeatures } from './services/access-features.service';
+import { LAUNCHER_PATH } from './services/after-launcher-preloading';
 import { clearForNextUser } from './services/log-out-store';
 import { PendingResendService } from './services/pending-resend.service';
 import { SessionExpiryService } from './services/session-expiry.service';
 import { SignInSequenceFactory, failureReason } from './services/sign-in-sequence';
+import { addMenuIcons } from './shared/built-in-icons';
 import { toLocalCalendarDate } from './shared/date-formats';
 import { openedAnew } from './shared/opened-anew';
 
-const LAUNCHER_PATH = '/launcher';
-/** What log-out leaves in the store: the state, and the unsent visits with any queue text set aside. */
 
 @Component({
   selector: 'app-root',
@@ -64,6 +64,7 @@ export class AppComponent {
   constructor() {
     // Not a field initializer: the unit-test transform leaves a bare imported name there unresolved.
     this.appPages = APP_PAGES;
+    addMenuIcons();
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => (this.menuDisabled = pathOf(event.urlAfterRedirects) === LAUNCHER_PATH));
@@ -147,9 +148,10 @@ export class AppComponent {
     void this.splashScreen.hide();
     this.network.onDisconnect(() => console.info('[network] offline'));
     this.network.onConnect(() => this.pendingResend.resend());
-    // The launcher goes on top of the Daily tab that the first navigation builds.
+    // The launcher goes on top of the Daily tab that the first navigation builds; it is the first
+    // screen the user sees, so it appears at once rather than sliding in.
     await this.firstNavigationEnded();
-    await this.navController.navigateForward(LAUNCHER_PATH);
+    await this.navController.navigateForward(LAUNCHER_PATH, { animated: false });
   }
 
   private firstNavigationEnded(): Promise<unknown> {

@@ -35,8 +35,12 @@ export const COMMON_HEADERS = {
 /** The app's own files: its policy on each, so that the worker it starts gets it too. */
 export const APP_FILE_HEADERS = { ...COMMON_HEADERS, 'content-security-policy': APP_POLICY };
 
-/** Names the build gives its hashed files: "main-LBVRY3TV.js", "chunk-5AQGVR6A.js", "media/x-ABCD1234.png". */
-const HASHED_FILE = /^(media\/)?[^/]+-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Names the build gives its hashed files: "main-LBVRY3TV.js", "media/x-ABCD1234.png", and the merged
+ * chunks' "chunk-BGLp_ocB.js"; each may have a precompressed copy beside it ("chunk-BGLp_ocB.js.br").
+ * Pages are never hashed, whatever their name ("auth-callback.html").
+ */
+const HASHED_FILE = /^(?:media\/[^/]+-[A-Z0-9]{8}\.[a-z0-9]+|[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css))(?:\.br|\.gz)?$/;
 
 /** A hashed file never changes under its name; everything else is checked again before each use. */
 export function appFileCaching(relativePath: string): string {

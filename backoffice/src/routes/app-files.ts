@@ -23,9 +23,12 @@ export async function registerAppFiles(app: FastifyInstance, wwwDir: string): Pr
       prefix: '/',
       wildcard: true,
       cacheControl: false,
+      // The build writes a brotli and a gzip copy beside each text file; a browser gets the one it accepts.
+      preCompressed: true,
       setHeaders: (res, path) => {
         for (const [name, value] of Object.entries(APP_FILE_HEADERS)) res.setHeader(name, value);
         res.setHeader('cache-control', appFileCaching(relative(wwwDir, path).split(sep).join('/')));
+        res.setHeader('vary', 'accept-encoding');
       },
     });
   }

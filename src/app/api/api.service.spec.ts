@@ -166,7 +166,7 @@ describe('ApiService requests', () => {
         name !== 'constructor' &&
         !['checkVersion2', 'changeTimezone', 'addMedication', 'getMedication', 'updateMedication', 'removeMedication', 'clearMedication'].includes(name) &&
         !name.startsWith('voice') &&
-        !['call', 'describe', 'getAppointmentNewThrough', 'isMedicationPosition', 'readers'].includes(name),
+        !['call', 'describe', 'getAppointmentNewThrough', 'isMedicationPosition', 'readers', 'timezone'].includes(name),
     );
     expect(operations.map(([name]) => name).sort()).toEqual(sending.sort());
   });

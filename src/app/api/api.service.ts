@@ -129,13 +129,18 @@ export class ApiService {
 
   readonly remoteApiUrl: string;
   readonly remoteAssetsUrl: string;
-  /** The device's IANA zone, read once at start. */
-  readonly timezone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  private zone?: string;
   /** Medications noted during visits, in the order noted; kept in memory for the life of the app. */
   readonly medication: MedicationEntry[] = [];
 
   /** The answer readers, loaded beside the start bundle rather than in it. */
   private answers?: Promise<Answers>;
+
+  /** The device's IANA zone, read once when first needed: the first `Intl` call is slow, and the start needs none. */
+  get timezone(): string {
+    this.zone ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return this.zone;
+  }
 
   constructor() {
     const bases = backOfficeBases(environment.backOfficeOrigin, window.location.origin);

@@ -69,6 +69,20 @@ describe('TabsPage', () => {
     expect(labels(fixture)).toEqual(expected);
   });
 
+  it('draws every tab icon from the icons built into the app, fetching none', () => {
+    store.set('login-name', 'ana+field@quilmora-agency.example');
+    const fixture = create();
+    answer(0, [{ bundle: true, sps: true }]);
+    fixture.detectChanges();
+    const names = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button ion-icon')].map(
+      (icon) => (icon as HTMLElement & { name: string }).name,
+    );
+    const builtIn = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+
+    expect(names).toHaveLength(5);
+    expect(names.filter((name) => !builtIn.get(name)?.startsWith('data:image/svg+xml'))).toEqual([]);
+  });
+
   it('publishes nothing of its own fetch', () => {
     store.set('login-name', 'ana@x.example');
     const published = vi.fn();

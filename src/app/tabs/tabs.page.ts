@@ -3,6 +3,7 @@ import { Component, inject } from '@angular/core';
 import { Events, TABS_TOPIC } from '../api/events';
 import { EmployeeAccessFeatures } from '../models';
 import { AccessFeaturesService, firstFeatures } from '../services/access-features.service';
+import { addTabIcons } from '../shared/built-in-icons';
 
 /** What `ion-tabs` reports on each tab change. */
 export interface TabChange {
@@ -24,6 +25,7 @@ export class TabsPage {
   tabsSelected = 'current';
 
   constructor() {
+    addTabIcons();
     // Subscribed before the own fetch, so no publication during it is missed; each answer wins as it arrives.
     this.events.subscribe(TABS_TOPIC, (data) => (this.activeTabs = firstFeatures(data.Response)));
     this.accessFeatures.fetch().subscribe({
