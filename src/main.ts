@@ -3,6 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
+import { showStartFailure } from './app/shared/start-shell';
 
 if (environment.production) {
   enableProdMode();
@@ -10,4 +11,7 @@ if (environment.production) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  .catch((err: unknown) => console.error('App start failed', err));
+  .catch((err: unknown) => {
+    console.error('App start failed', err);
+    showStartFailure(document);
+  });

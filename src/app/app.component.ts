@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DOCUMENT, inject } from '@angular/core';
 import {
   Event as RouterEvent,
   NavigationCancel,
@@ -28,6 +28,7 @@ import { SessionExpiryService } from './services/session-expiry.service';
 import { SignInSequenceFactory, failureReason } from './services/sign-in-sequence';
 import { addMenuIcons } from './shared/built-in-icons';
 import { toLocalCalendarDate } from './shared/date-formats';
+import { removeStartShellOnceShown } from './shared/start-shell';
 import { openedAnew } from './shared/opened-anew';
 
 
@@ -39,6 +40,7 @@ import { openedAnew } from './shared/opened-anew';
 })
 export class AppComponent {
   private readonly api = inject(ApiService);
+  private readonly document = inject(DOCUMENT);
   private readonly events = inject(Events);
   private readonly util = inject(UtilService);
   private readonly platform = inject(PlatformInfoService);
@@ -151,7 +153,11 @@ export class AppComponent {
     // The launcher goes on top of the Daily tab that the first navigation builds; it is the first
     // screen the user sees, so it appears at once rather than sliding in.
     await this.firstNavigationEnded();
-    await this.navController.navigateForward(LAUNCHER_PATH, { animated: false });
+    try {
+      await this.navController.navigateForward(LAUNCHER_PATH, { animated: false });
+    } finally {
+      await removeStartShellOnceShown(this.document);
+    }
   }
 
   private firstNavigationEnded(): Promise<unknown> {
