@@ -107,6 +107,13 @@ function startStandin(): Promise<{ proc: ChildProcess; url: string }> {
   });
 }
 
+/** Serious and critical violations, each as its rule and the elements it found. */
+function seriousViolations(result: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 interface Fixtures {
   backoffice: Backoffice;
   /** Fails the test on any serious or critical accessibility violation of the current screen. */
@@ -149,18 +156,35 @@ export const test = base.extend<Fixtures, { standin: Backoffice }>({
     await use(async (page: Page) => {
       // A screen still fading in or out reads as low contrast: wait until the framework's
       // transitions have been over for a moment, since one may start just after another ends.
+      // Dialogs, toasts, ripples and floating labels animate inside shadow roots, whose
+      // animations the document's own list leaves out, so every shadow root is asked too.
       const quiet = () =>
-        page.evaluate(() =>
-          document
-            .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-        );
+        page.evaluate(() => {
+          const roots: (Document | ShadowRoot)[] = [document];
+          for (let i = 0; i < roots.length; i++) {
+            roots[i].querySelectorAll('*').forEach((element) => element.shadowRoot && roots.push(element.shadowRoot));
+          }
+          return roots.every((root) =>
+            root.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+          );
+        });
       await expect
         .poll(async () => (await quiet()) && (await page.waitForTimeout(250), await quiet()), { timeout: 10_000 })
         .toBe(true);
-      const result = await new AxeBuilder({ page }).analyze();
-      const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      const bad = seriousViolations(await new AxeBuilder({ page }).analyze());
+      // A toast's host spans the whole screen around its message, so while one is up axe cannot
+      // tell the background of anything under it and leaves the screen's contrast unchecked:
+      // with the toast checked above, the screen's contrast is checked again with it set aside.
+      const toasts = page.locator('ion-toast');
+      if ((await toasts.count()) > 0) {
+        await toasts.evaluateAll((all) => all.forEach((toast) => toast.style.setProperty('visibility', 'hidden')));
+        try {
+          bad.push(...seriousViolations(await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()));
+        } finally {
+          await toasts.evaluateAll((all) => all.forEach((toast) => toast.style.removeProperty('visibility')));
+        }
+      }
+      expect([...new Set(bad)]).toEqual([]);
     });
   },
 });
