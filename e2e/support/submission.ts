@@ -34,7 +34,8 @@ export interface DailyVisitOptions {
   duration?: string;
 }
 
-async function api<T>(backoffice: Backoffice, user: string, method: string, path: string, body?: unknown): Promise<T> {
+/** A request of the back office made by the test itself, as `user`. */
+export async function api<T>(backoffice: Backoffice, user: string, method: string, path: string, body?: unknown): Promise<T> {
   const { access_token } = await backoffice.token(user);
   const res = await fetch(`${backoffice.url}/api/${path}`, {
     method,
