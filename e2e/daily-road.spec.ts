@@ -156,13 +156,14 @@ async function walkToSubmission(
   await refuseService(page, rows.nth(1));
   await screen.locator('.ratio-select').click();
   await page.locator('ion-alert').getByRole('radio', { name: '1:2' }).click();
+  await expectAccessible(page);
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await screen.getByRole('radio', { name: 'Indirect Supervision' }).click();
 
   await screen.getByRole('button', { name: 'Adjusted-In-Out' }).click();
-  await pickTime(page, inTime, '9', '00', 'am');
+  await pickTime(page, inTime, { hour: '9', minute: '00', unit: 'am' }, expectAccessible);
   await expectAccessible(page);
-  await pickTime(page, outTime, '10', '30', 'am');
+  await pickTime(page, outTime, { hour: '10', minute: '30', unit: 'am' });
   await expect(inTime).toHaveText('9:00 am');
   await expect(outTime).toHaveText('10:30 am');
   await checkout.click();
@@ -289,6 +290,7 @@ async function expectVisitDone(page: Page, expectAccessible: (page: Page) => Pro
   await expectAccessible(page);
   await page.locator('ion-tab-bar').getByText('Submitted', { exact: true }).click();
   await expect(page.locator('app-completed ion-item').first()).toContainText('Dorothy Nguyen with Ana Field - Respite Care');
+  await expectAccessible(page);
 }
 
 const bodyOf = (entry: JournalEntry) => JSON.parse(entry.body) as Record<string, unknown>;
@@ -350,6 +352,7 @@ test('the whole Daily road offline at Submit: queued with its toast, posted once
   await walk.submission.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('No network, saving to pending.')).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+  await expectAccessible(page);
   const queuedAt = new Date();
   expect((await backoffice.requestsTo(CHECK_OUT_TEST, 'POST')).filter((e) => bodyOf(e)['Type'] === 'CheckOut')).toEqual([]);
   expect(await backoffice.requestsTo(SUBMIT_VISIT)).toEqual([]);

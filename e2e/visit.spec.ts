@@ -99,15 +99,15 @@ test('ticks, a refusal, a ratio, supervision and adjusted times through the pick
   await screen.getByRole('button', { name: 'Adjusted-In-Out' }).click();
   await expect(inTime).toHaveText(/^\d{1,2}:\d{2} [ap]m$/);
   await expectAccessible(page);
-  await pickTime(page, outTime, '1', '00', 'am');
-  await pickTime(page, inTime, '11', '00', 'pm');
+  await pickTime(page, outTime, { hour: '1', minute: '00', unit: 'am' });
+  await pickTime(page, inTime, { hour: '11', minute: '00', unit: 'pm' });
   await expect(inTime).toHaveText('11:00 pm');
   await checkout.click();
   await expect(page.getByText('please select checkout time larger than check-in time')).toBeVisible();
   await expect(page).toHaveURL(/\/visit\?/);
 
-  await pickTime(page, inTime, '12', '05', 'am');
-  await pickTime(page, outTime, '11', '50', 'pm');
+  await pickTime(page, inTime, { hour: '12', minute: '05', unit: 'am' });
+  await pickTime(page, outTime, { hour: '11', minute: '50', unit: 'pm' });
   await expect(inTime).toHaveText('12:05 am');
   await expect(outTime).toHaveText('11:50 pm');
   const leftAt = Date.now();

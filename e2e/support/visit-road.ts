@@ -56,16 +56,22 @@ export async function refuseService(page: Page, row: Locator): Promise<void> {
   await expect(row.locator('.service-text.refused')).toBeVisible();
 }
 
-/** Taps a time box and chooses a time in the time-picker dialog. */
-export async function pickTime(page: Page, box: Locator, hour: string, minute: string, unit: 'am' | 'pm'): Promise<void> {
+/** Taps a time box and chooses a time in the time-picker dialog; `check` sees the dialog filled in. */
+export async function pickTime(
+  page: Page,
+  box: Locator,
+  time: { hour: string; minute: string; unit: 'am' | 'pm' },
+  check: (page: Page) => Promise<void> = async () => undefined,
+): Promise<void> {
   await box.click();
   const picker = page.locator('app-timepicker');
   await expect(picker.getByRole('button', { name: 'Save' })).toBeVisible();
-  await picker.locator('.hour-entry input').fill(hour);
-  await picker.locator('.minute-entry input').fill(minute);
-  if ((await picker.locator('.unit-entry input').inputValue()) !== unit) {
+  await picker.locator('.hour-entry input').fill(time.hour);
+  await picker.locator('.minute-entry input').fill(time.minute);
+  if ((await picker.locator('.unit-entry input').inputValue()) !== time.unit) {
     await picker.getByRole('button', { name: 'Switch am and pm' }).click();
   }
+  await check(page);
   await picker.getByRole('button', { name: 'Save' }).click();
   await expect(picker).toHaveCount(0);
 }
