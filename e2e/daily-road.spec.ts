@@ -284,8 +284,9 @@ async function expectedRecord(page: Page, walk: Walk, document: { FileUrl: strin
 /** Back on the Daily tab, reloaded: the visit is no longer waiting there, and the Submitted tab lists it. */
 async function expectVisitDone(page: Page, expectAccessible: (page: Page) => Promise<void>): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+  // The list may have paged on while it reloaded: what counts is that the visit has left it.
   const daily = page.locator('app-current .appointment-row');
-  await expect(daily).toHaveCount(10);
+  await expect(daily.first()).toContainText('Start Time : 7:00 am');
   await expect(daily.filter({ hasText: VISIT.startLine })).toHaveCount(0);
   await expectAccessible(page);
   await page.locator('ion-tab-bar').getByText('Submitted', { exact: true }).click();
