@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
+import { enterDaily, openAppointment } from './support/visit-road';
 
 const ANA = 'ana+field@quilmora-agency.example';
 const HOME_OF_MARGARET = { latitude: 40.0226, longitude: -82.979 };
@@ -15,16 +16,8 @@ const VISIT_AT_ELEANORS = { row: 2, id: 1002 };
 const VISIT_AT_SAMUELS = { row: 5, id: 1005 };
 
 async function openDaily(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
-  await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+  await enterDaily(page);
   await expect(page.locator('app-current .appointment-row')).toHaveCount(10);
-}
-
-async function openAppointment(page: Page, row: number): Promise<void> {
-  await page.locator('app-current .appointment-row').nth(row).locator('.row-address').click();
-  await expect(page).toHaveURL(/\/appointment\?/);
-  await expect(page.locator('app-appointment .service').first()).toBeVisible();
 }
 
 const bodyOf = <T>(entry: JournalEntry) => JSON.parse(entry.body) as T;

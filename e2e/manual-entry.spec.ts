@@ -17,7 +17,7 @@ import {
 } from './support/manual-entry';
 import { signAllByHand } from './support/signing';
 import { expectRecord } from './support/submission';
-import { pickTime } from './support/time-picker';
+import { pickTime } from './support/visit-road';
 
 const ANA = 'ana+field@quilmora-agency.example';
 const LENA = 'lena.ortiz@quilmora-agency.example';
@@ -50,15 +50,15 @@ test('a Bundle of two entered by hand passes the check-in test, is signed, and g
 
   await entry.services.first().click();
   await chooseRatio(page, entry.screen, '1:1');
-  await pickTime(page, entry.inTimes.first(), '9', '15', 'am');
+  await pickTime(page, entry.inTimes.first(), { hour: '9', minute: '15', unit: 'am' });
   await expect(entry.inTimes).toHaveText(['9:15 am', '9:15 am']);
   await entry.continue.click();
   await expect(page.locator('ion-toast', { hasText: EARLY_MESSAGE })).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await storedKey(page, 'lumpData')).toBe(selection.store['lumpData']);
 
-  await pickTime(page, entry.outTimes.first(), '10', '30', 'am');
-  await pickTime(page, entry.outTimes.nth(1), '11', '45', 'am');
+  await pickTime(page, entry.outTimes.first(), { hour: '10', minute: '30', unit: 'am' });
+  await pickTime(page, entry.outTimes.nth(1), { hour: '11', minute: '45', unit: 'am' });
   await expect(entry.outTimes).toHaveText(['10:30 am', '11:45 am']);
   await backoffice.clearJournal();
   await entry.continue.click();
@@ -123,7 +123,7 @@ test('an SPS pair across midnight passes the check-in test, is signed, and goes 
 
   await entry.services.first().click();
   await chooseRatio(page, entry.screen, '1:2');
-  await pickTime(page, entry.outTimes.nth(1), '7', '30', 'am');
+  await pickTime(page, entry.outTimes.nth(1), { hour: '7', minute: '30', unit: 'am' });
   await entry.continue.click();
   await answerGps(page, 'YES');
   await signAllByHand(page, { patient: PINS.patient101, witness: PINS.rosa });

@@ -5,13 +5,10 @@ import {
   bodyOf,
   checkOutParams,
   checkedOutVisit,
-  drawOn,
-  enterPin,
   openAt,
-  reached,
   screen,
-  signInToDaily,
 } from './support/signature-steps';
+import { drawOn, enterDaily, enterPin, reached } from './support/visit-road';
 
 const ROSA = 'rosa.bennett@family.example';
 const DRAFT_PATH = 'Appointment/DraftAppointmentSubmitData';
@@ -275,7 +272,7 @@ test("a family member's draft shows its signature on the pad and is saved for la
   expectAccessible,
 }) => {
   await seedSession(page, backoffice, ROSA, { isFamilyMember: true });
-  await signInToDaily(page);
+  await enterDaily(page);
   await page.locator('app-current .draft-row').first().click();
   await expect(page).toHaveURL(/\/witness-signature\?/);
   const carried = JSON.parse(reached(page).params['witnessSignature']) as string;

@@ -3,7 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { Backoffice, expect, test } from './support/fixtures';
 import { choose, editor, fillEntry } from './support/medication-editor';
 import { SessionOptions, seedSession } from './support/session';
-import { pickTime } from './support/time-picker';
+import { enterDaily, openCheckedInVisit, pickTime, reached, refuseService, todayAt, visitScreen } from './support/visit-road';
 
 const ANA = { name: 'ana+field@quilmora-agency.example', password: 'field-visits-24' };
 const ROSA = 'rosa.bennett@family.example';
@@ -28,70 +28,12 @@ async function ask<T>(backoffice: Backoffice, user: string, path: string, body?:
   return res.json() as Promise<T>;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
-  await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
-}
-
 /** Signs a seeded user in and opens the first checked-in visit of the Daily tab. */
 async function startVisit(page: Page, backoffice: Backoffice, user: string, options?: SessionOptions) {
   await seedSession(page, backoffice, user, options);
-  await signIn(page);
+  await enterDaily(page);
   const id = await openCheckedInVisit(page);
-  return { id, ...visit(page) };
-}
-
-function visit(page: Page) {
-  const screen = page.locator('app-visit');
-  return {
-    screen,
-    rows: screen.locator('.services ion-item-sliding'),
-    boxes: screen.locator('.services ion-checkbox'),
-    inTime: screen.locator('.adjust-in-time'),
-    outTime: screen.locator('.adjust-out-time'),
-    checkout: screen.getByRole('button', { name: 'Continue Checkout' }),
-  };
-}
-
-/** Opens the first checked-in row of the Daily tab and waits for its services. */
-async function openCheckedInVisit(page: Page): Promise<number> {
-  await page.locator('app-current .appointment-row').filter({ has: page.locator('.checked-in') }).first()
-    .getByRole('button').first().click();
-  await expect(page).toHaveURL(/\/visit\?/);
-  await expect(visit(page).rows.first()).toBeVisible();
-  return (JSON.parse(new URL(page.url()).searchParams.get('appointment')!) as { id: number }).id;
-}
-
-/** Swipes a service row towards the start and taps the Refuse it reveals. */
-async function refuse(page: Page, row: Locator): Promise<void> {
-  const action = row.getByRole('button', { name: 'Refuse' });
-  await expect(async () => {
-    const box = await row.boundingBox();
-    if (!box) throw new Error('the row has no box');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 10, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 80, y, { steps: 8 });
-    await page.mouse.move(box.x + box.width / 3, y, { steps: 8 });
-    await page.mouse.up();
-    await expect(action).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-  await action.click();
-  await expect(row.locator('.service-text.refused')).toBeVisible();
-}
-
-/** The UTC text of today at a device-local clock time, as the page's own clock and zone see it. */
-function todayAt(page: Page, hour: number, minute: number): Promise<string> {
-  return page.evaluate(([h, m]) => {
-    const day = new Date();
-    day.setHours(h, m, 0, 0);
-    return day.toUTCString();
-  }, [hour, minute]);
-}
-
-function handoff(page: Page): Record<string, string> {
-  return Object.fromEntries(new URL(page.url()).searchParams);
+  return { id, ...visitScreen(page) };
 }
 
 test('a checked-in row opens the visit screen with its services, ratio choices and the employee controls', async ({
@@ -147,7 +89,7 @@ test('ticks, a refusal, a ratio, supervision and adjusted times through the pick
 
   await boxes.nth(0).click();
   await boxes.nth(1).click();
-  await refuse(page, rows.nth(1));
+  await refuseService(page, rows.nth(1));
   await expect(boxes.nth(1)).not.toHaveClass(/checkbox-checked/);
   await screen.locator('.ratio-select').click();
   await page.locator('ion-alert').getByRole('radio', { name: '1:2' }).click();
@@ -157,22 +99,22 @@ test('ticks, a refusal, a ratio, supervision and adjusted times through the pick
   await screen.getByRole('button', { name: 'Adjusted-In-Out' }).click();
   await expect(inTime).toHaveText(/^\d{1,2}:\d{2} [ap]m$/);
   await expectAccessible(page);
-  await pickTime(page, outTime, '1', '00', 'am');
-  await pickTime(page, inTime, '11', '00', 'pm');
+  await pickTime(page, outTime, { hour: '1', minute: '00', unit: 'am' });
+  await pickTime(page, inTime, { hour: '11', minute: '00', unit: 'pm' });
   await expect(inTime).toHaveText('11:00 pm');
   await checkout.click();
   await expect(page.getByText('please select checkout time larger than check-in time')).toBeVisible();
   await expect(page).toHaveURL(/\/visit\?/);
 
-  await pickTime(page, inTime, '12', '05', 'am');
-  await pickTime(page, outTime, '11', '50', 'pm');
+  await pickTime(page, inTime, { hour: '12', minute: '05', unit: 'am' });
+  await pickTime(page, outTime, { hour: '11', minute: '50', unit: 'pm' });
   await expect(inTime).toHaveText('12:05 am');
   await expect(outTime).toHaveText('11:50 pm');
   const leftAt = Date.now();
   await checkout.click();
 
   await expect(page).toHaveURL(/\/patient-signature\?/);
-  const params = handoff(page);
+  const params = reached(page).params;
   expect(Object.keys(params)).toEqual(['appointment', 'tasks', 'navigator']);
   expect(params['navigator']).toBe('current');
   const marked = answered.map((s, i) =>
@@ -210,14 +152,14 @@ test('opened as the checked-in screen opens it, the hand-over carries the travel
   await page.goto(`/visit?${new URLSearchParams({ appointment, navigator: 'current', Distance: '4.2', Duration: '12 mins' })}`);
   await expect(page).toHaveURL(/\/launcher$/);
   await page.goBack();
-  const { screen, boxes, checkout } = visit(page);
+  const { screen, boxes, checkout } = visitScreen(page);
   await expect(boxes.first()).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Adjusted-In-Out' })).toBeVisible();
 
   await boxes.first().click();
   await checkout.click();
   await expect(page).toHaveURL(/\/patient-signature\?/);
-  const params = handoff(page);
+  const params = reached(page).params;
   expect(Object.keys(params)).toEqual(['appointment', 'tasks', 'navigator', 'Distance', 'Duration']);
   expect([params['navigator'], params['Distance'], params['Duration']]).toEqual(['current', '4.2', '12 mins']);
   expect(JSON.parse(params['appointment'])).toMatchObject({ id: 1001, travelDistance: 4.2, estDuration: '12 mins' });
@@ -227,7 +169,7 @@ test('opened as the checked-in screen opens it, the hand-over carries the travel
   await expect(page).toHaveURL(/\/visit\?/);
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/current-appointment-detail\?/);
-  const back = handoff(page);
+  const back = reached(page).params;
   expect(Object.keys(back)).toEqual(['navigator', 'appointment']);
   expect(back['navigator']).toBe('current');
   expect(JSON.parse(back['appointment'])).toMatchObject({ id: 1001, supervision: 'direct', estDuration: '12 mins' });
@@ -251,11 +193,11 @@ test('a family member checks out to the responsible party with the done and refu
   await boxes.nth(0).click();
   await boxes.nth(0).click();
   await boxes.nth(1).click();
-  await refuse(page, rows.nth(1));
+  await refuseService(page, rows.nth(1));
   await checkout.click();
 
   await expect(page).toHaveURL(/\/witness-signature\?/);
-  const params = handoff(page);
+  const params = reached(page).params;
   expect(Object.keys(params)).toEqual(['appointment', 'VoiceSignature', 'completedTasks', 'refusedTasks', 'navigator']);
   expect(params['VoiceSignature']).toBe('0');
   expect(params['navigator']).toBe('current');
@@ -300,7 +242,7 @@ test('a medication added through the editor stays through the visit, rides with 
   await boxes.first().click();
   await checkout.click();
   await expect(page).toHaveURL(/\/patient-signature\?/);
-  expect(JSON.parse(handoff(page)['appointment'])['medications']).toEqual([
+  expect(JSON.parse(reached(page).params['appointment'])['medications']).toEqual([
     { description: 'Metformin', dose: '500 mg', route: 'PO', frequency: 'twice daily', reason: 'Type 2 diabetes', status: 'ACT' },
   ]);
 

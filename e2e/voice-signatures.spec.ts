@@ -3,7 +3,8 @@ import { Page } from '@playwright/test';
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
 import { recordClip } from './support/recorder';
 import { seedSession } from './support/session';
-import { ANA, Visit, bodyOf, checkOutParams, checkedOutVisit, drawOn, openAt, reached, screen } from './support/signature-steps';
+import { ANA, Visit, bodyOf, checkOutParams, checkedOutVisit, openAt, screen } from './support/signature-steps';
+import { drawOn, reached } from './support/visit-road';
 
 const PNG = /^data:image\/png;base64,/;
 const TRY_AGAIN = 'Verify Not Successfully.Please Try Again';

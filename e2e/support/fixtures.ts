@@ -112,6 +112,58 @@ function startStandin(): Promise<{ proc: ChildProcess; url: string }> {
   });
 }
 
+/** Serious and critical violations, each as its rule and the elements it found. */
+function seriousViolations(result: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * No animation runs, finite ones at least. Dialogs, toasts, ripples and floating labels animate
+ * inside shadow roots, whose animations the document's own list leaves out, so every shadow root
+ * is asked too.
+ */
+function isQuiet(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      roots[i].querySelectorAll('*').forEach((element) => element.shadowRoot && roots.push(element.shadowRoot));
+    }
+    return roots.every((root) =>
+      root.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+  });
+}
+
+/**
+ * A screen still fading in or out reads as low contrast: waits until the framework's transitions
+ * have been over for a moment, since one may start just after another ends.
+ */
+async function untilQuiet(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await isQuiet(page)) && (await page.waitForTimeout(250), await isQuiet(page)), { timeout: 10_000 })
+    .toBe(true);
+}
+
+/** The screen's serious and critical violations, as axe reads it now. */
+async function seriousViolationsOf(page: Page): Promise<string[]> {
+  const bad = seriousViolations(await new AxeBuilder({ page }).analyze());
+  // A toast's host spans the whole screen around its message, so while one is up axe cannot tell
+  // the background of anything under it and leaves the screen's contrast unchecked: with the toast
+  // checked above, the screen's contrast is checked again with it set aside.
+  const toasts = page.locator('ion-toast');
+  if ((await toasts.count()) > 0) {
+    await toasts.evaluateAll((all) => all.forEach((toast) => toast.style.setProperty('visibility', 'hidden')));
+    try {
+      bad.push(...seriousViolations(await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()));
+    } finally {
+      await toasts.evaluateAll((all) => all.forEach((toast) => toast.style.removeProperty('visibility')));
+    }
+  }
+  return [...new Set(bad)];
+}
+
 interface Fixtures {
   backoffice: Backoffice;
   /** Fails the test on any serious or critical accessibility violation of the current screen. */
@@ -121,6 +173,8 @@ interface Fixtures {
 declare global {
   interface Window {
     reportPolicyViolation?: (text: string) => void;
+    /** How many script animations the page has started (the framework animates its overlays so). */
+    animationsStarted?: number;
   }
 }
 
@@ -134,6 +188,14 @@ export const test = base.extend<Fixtures, { standin: Backoffice }>({
         window.reportPolicyViolation?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`),
       ),
     );
+    await context.addInitScript(() => {
+      const animate = Element.prototype.animate;
+      window.animationsStarted = 0;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        window.animationsStarted = (window.animationsStarted ?? 0) + 1;
+        return animate.apply(this, args);
+      };
+    });
     await use(context);
     expect(violations, 'Content Security Policy violations').toEqual([]);
   },
@@ -152,20 +214,18 @@ export const test = base.extend<Fixtures, { standin: Backoffice }>({
   },
   expectAccessible: async ({}, use) => {
     await use(async (page: Page) => {
-      // A screen still fading in or out reads as low contrast: wait until the framework's
-      // transitions have been over for a moment, since one may start just after another ends.
-      const quiet = () =>
-        page.evaluate(() =>
-          document
-            .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-        );
-      await expect
-        .poll(async () => (await quiet()) && (await page.waitForTimeout(250), await quiet()), { timeout: 10_000 })
-        .toBe(true);
-      const result = await new AxeBuilder({ page }).analyze();
-      const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      let bad: string[] = [];
+      // An overlay that opens or leaves while axe reads the screen (a toast timing out, an answer
+      // closing the loading overlay) is caught half-faded: then the screen is read again, settled.
+      for (let reading = 0; reading < 3; reading++) {
+        await untilQuiet(page);
+        const started = await page.evaluate(() => window.animationsStarted);
+        bad = await seriousViolationsOf(page);
+        if ((await page.evaluate(() => window.animationsStarted)) === started && (await isQuiet(page))) {
+          break;
+        }
+      }
+      expect(bad).toEqual([]);
     });
   },
 });

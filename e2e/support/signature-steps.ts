@@ -77,56 +77,8 @@ export async function openAt(page: Page, route: string, params: Record<string, s
   await expect(page).toHaveURL(new RegExp(`/${route}\\?`));
 }
 
-export async function signInToDaily(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
-  await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
-}
-
-/** The address now shown and its query parameters. */
-export function reached(page: Page): { route: string; params: Record<string, string> } {
-  const url = new URL(page.url());
-  return { route: url.pathname, params: Object.fromEntries(url.searchParams.entries()) };
-}
-
 export function screen(page: Page, name: 'patient' | 'provider' | 'witness'): Locator {
   return page.locator(`app-${name}-signature`);
-}
-
-/** One zigzag stroke across the named signature pad, with the mouse, once nothing covers or moves it. */
-export async function drawOn(page: Page, padName: string): Promise<void> {
-  const pad = page.getByRole('img', { name: padName });
-  // Each showing scrolls the screen to its end, and a screen slides in over the one before.
-  const content = page.locator('ion-content').filter({ has: pad });
-  await expect
-    .poll(() =>
-      content.evaluate(async (c: HTMLIonContentElement) => {
-        const scroller = await c.getScrollElement();
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      }),
-    )
-    .toBe(true);
-  await expect
-    .poll(() =>
-      pad.evaluate((canvas) => {
-        const box = canvas.getBoundingClientRect();
-        return document.elementFromPoint(box.x + 20, box.y + 40) === canvas && box.width > 0;
-      }),
-    )
-    .toBe(true);
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(box.x + 20 + step * 20, box.y + 40 + (step % 2) * 30);
-  }
-  await page.mouse.up();
-}
-
-export async function enterPin(page: Page, pin: string): Promise<void> {
-  const dialog = page.locator('app-security-pin');
-  await dialog.locator('input[type="password"]').fill(pin);
-  await dialog.getByRole('button', { name: 'Save' }).click();
 }
 
 export const bodyOf = (entry: JournalEntry) => JSON.parse(entry.body) as Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { drawOn, enterPin } from './signature-steps';
+import { drawOn, enterPin } from './visit-road';
 
 export interface SigningPins {
   /** The patient's PIN, asked after the patient's signature. */
