@@ -103,12 +103,19 @@ function startStandin(): Promise<{ proc: ChildProcess; url: string }> {
       if (url) {
         clearTimeout(timer);
         proc.stdout?.off('data', onData);
+        // Still read, and dropped: a pipe nobody reads would stall the server once full.
+        proc.stdout?.resume();
         resolve({ proc, url });
       }
     };
     proc.stdout?.on('data', onData);
-    proc.stderr?.on('data', (c: Buffer) => (out += c.toString()));
-    proc.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)));
+    // Kept to the last lines, so a stand-in that dies mid-run says why.
+    proc.stderr?.on('data', (c: Buffer) => (out = (out + c.toString()).slice(-8000)));
+    proc.on('exit', (code, signal) => {
+      const why = `stand-in exited with ${code ?? signal}: ${out}`;
+      reject(new Error(why));
+      if (!proc.killed) console.error(why);
+    });
   });
 }
 
