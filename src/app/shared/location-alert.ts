@@ -5,8 +5,8 @@ import { LocationSettings } from '../native/location-settings.service';
 export const LOCATION_ALERT_HEADER = 'Please Eanble Location Service Permission!';
 
 /** The alert for location access denied for good: "Open Settings" opens the phone's settings page. */
-export function presentLocationAlert(alerts: Pick<AlertController, 'create'>, settings: LocationSettings, screen: string): void {
-  alerts
+export function presentLocationAlert(alerts: Pick<AlertController, 'create'>, settings: LocationSettings, screen: string): Promise<void> {
+  return alerts
     .create({
       header: LOCATION_ALERT_HEADER,
       buttons: [

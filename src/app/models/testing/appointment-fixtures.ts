@@ -27,6 +27,25 @@ export function appointmentRecord(overrides: Partial<AppointmentRecord> = {}): A
   };
 }
 
+/** An appointment not yet checked in, of employee Ann Lee with patient 7 at one address; a test sets what it reads. */
+export function scheduledAppointment(overrides: Partial<AppointmentRecord> = {}): AppointmentRecord {
+  return appointmentRecord({
+    name: 'Morning care',
+    expectedCheckInTime: '09:30',
+    expectedCheckOutTime: '10:30',
+    employee: { firstName: 'Ann', lastName: 'Lee', imageUrl: 'pictures/employees/11.png', employeeType: 'Care Plan' },
+    patient: {
+      id: 7,
+      patientID: 'PT-7',
+      address: '12 Main St, Columbus, OH',
+      imageUrl: 'pictures/patients/7.png',
+      pin: '****',
+      patientAddresses: [{ address: '12 Main St', city: 'Columbus', state: 'OH' }],
+    },
+    ...overrides,
+  });
+}
+
 /** One service as the back office lists it, untouched on the visit screen. */
 export function activity(overrides: Partial<ActivityRecord> = {}): ActivityRecord {
   return {

@@ -18,7 +18,7 @@ import {
   DistanceCheckResult,
   RouteEstimate,
 } from '../../models';
-import { appointmentRecord } from '../../models/testing/appointment-record-fixture';
+import { scheduledAppointment } from '../../models/testing/appointment-fixtures';
 import { LocalStoreService } from '../../native/local-store.service';
 import { LocationDiagnosticsService } from '../../native/location-diagnostics.service';
 import { LocationSettingsService } from '../../native/location-settings.service';
@@ -32,11 +32,11 @@ import { FakePlatformInfo } from '../../native/testing/fake-platform-info';
 import { FakePosition } from '../../native/testing/fake-position';
 import { FakeRuntimePermissions } from '../../native/testing/fake-runtime-permissions';
 import { PlatformName } from '../../native/platform-info.service';
+import { LOCATION_ALERT_HEADER } from '../../shared/location-alert';
 import { DirectionPage } from '../direction/direction.page';
 import { AppointmentPageModule } from './appointment.module';
 import {
   AppointmentPage,
-  LOCATION_ALERT_HEADER,
   NO_PERMISSION_MESSAGE,
   READING_TIME_LIMIT_MS,
   STATUS_TIME_LIMIT_MS,
@@ -164,7 +164,7 @@ describe('AppointmentPage', () => {
     harness.detectChanges();
   }
 
-  async function open(record: AppointmentRecord = appointmentRecord(), navigator = 'current'): Promise<void> {
+  async function open(record: AppointmentRecord = scheduledAppointment(), navigator = 'current'): Promise<void> {
     harness = await RouterTestingHarness.create();
     const query = new URLSearchParams({ appointment: JSON.stringify(record), navigator });
     page = await harness.navigateByUrl(`/appointment?${query.toString()}`, AppointmentPage);
@@ -214,7 +214,7 @@ describe('AppointmentPage', () => {
 
   describe('opening', () => {
     it('shows the card and the services of the record it was opened with', async () => {
-      await open(appointmentRecord({ expectedCheckInTime: '13:00', expectedCheckOutTime: 'null' }));
+      await open(scheduledAppointment({ expectedCheckInTime: '13:00', expectedCheckOutTime: 'null' }));
       expect(activities.calls.map((c) => c.args[0])).toEqual([{ practiceType: 'Care Plan', appointmentId: 5, employeeLogin: LOGIN }]);
       activities.answer(0, [
         { id: 1, name: 'Bathing', description: '<i>Full</i> bath', procedureCode: 'T1019' } as ActivityRecord,
@@ -236,12 +236,12 @@ describe('AppointmentPage', () => {
     });
 
     it('offers only Accept and Decline on the Upcoming road', async () => {
-      await open(appointmentRecord(), 'upcomming');
+      await open(scheduledAppointment(), 'upcomming');
       expect(buttonLabels()).toEqual(['Accept', 'Decline']);
     });
 
     it('still loads the services of a patient without an address, with an empty destination', async () => {
-      await open(appointmentRecord({ patient: { ...appointmentRecord().patient!, patientAddresses: null } }));
+      await open(scheduledAppointment({ patient: { ...scheduledAppointment().patient!, patientAddresses: null } }));
       expect(activities.calls).toHaveLength(1);
       await press('Directions');
       expect(modalCreate.mock.calls[0][0].componentProps).toEqual({ variable1: '' });
@@ -249,7 +249,7 @@ describe('AppointmentPage', () => {
 
     it('opens the location alert when the first position cannot be read, and stays usable', async () => {
       harness = await RouterTestingHarness.create();
-      const query = new URLSearchParams({ appointment: JSON.stringify(appointmentRecord()), navigator: 'current' });
+      const query = new URLSearchParams({ appointment: JSON.stringify(scheduledAppointment()), navigator: 'current' });
       await harness.navigateByUrl(`/appointment?${query.toString()}`, AppointmentPage);
       position.fail();
       await settle();
@@ -267,7 +267,7 @@ describe('AppointmentPage', () => {
       ['current', '/tabs/current'],
       ['upcomming', '/tabs/upcoming'],
     ])('accept on the %s road leaves for %s before the answer, and again on success', async (navigator, list) => {
-      await open(appointmentRecord(), navigator);
+      await open(scheduledAppointment(), navigator);
       await press('Accept');
       expect(router.url).toBe(list);
       expect(accept.calls[0].args[0]).toMatchObject({ AppointmentId: 5, username: LOGIN });
@@ -288,7 +288,7 @@ describe('AppointmentPage', () => {
     });
 
     it('declines with the typed reason, empty or not, and lands on the Daily tab from the Upcoming road', async () => {
-      await open(appointmentRecord(), 'upcomming');
+      await open(scheduledAppointment(), 'upcomming');
       await press('Decline');
       const [{ options }] = alerts;
       expect(options.header).toBe('Reason of Decline');
@@ -372,7 +372,7 @@ describe('AppointmentPage', () => {
       position.answer(39.961178, -82.998795);
       await settle();
       expect(checkIn.calls.map((c) => c.args)).toEqual([[5, '39.961178,-82.998795']]);
-      checkIn.answer(0, appointmentRecord({ checkInTime: '2024-03-14T09:31:00Z', checkInLocation: '39.961178,-82.998795' }));
+      checkIn.answer(0, scheduledAppointment({ checkInTime: '2024-03-14T09:31:00Z', checkInLocation: '39.961178,-82.998795' }));
       await settle();
       const url = router.parseUrl(router.url);
       expect(url.root.children['primary'].segments.map((s) => s.path)).toEqual(['current-appointment-detail']);
@@ -395,7 +395,7 @@ describe('AppointmentPage', () => {
       await settle();
       position.answer(HOME.latitude, HOME.longitude);
       await settle();
-      checkIn.answer(0, appointmentRecord({ checkInTime: '2024-03-14T09:31:00Z' }));
+      checkIn.answer(0, scheduledAppointment({ checkInTime: '2024-03-14T09:31:00Z' }));
       await settle();
       const params = router.parseUrl(router.url).queryParams;
       expect([params['Distance'], params['Duration']]).toEqual(['12.5', '18 mins']);
@@ -546,7 +546,7 @@ describe('AppointmentPage', () => {
       await settle();
       position.answer(HOME.latitude, HOME.longitude);
       await settle();
-      checkIn.answer(1, appointmentRecord({ checkInTime: '2024-03-14T09:31:00Z' }));
+      checkIn.answer(1, scheduledAppointment({ checkInTime: '2024-03-14T09:31:00Z' }));
       await settle();
       expect(page.userCheckedIn).toBe(true);
       expect(page.showsStartVisit).toBe(false);

@@ -13,6 +13,7 @@ import { PlatformInfoService } from '../../native/platform-info.service';
 import { POSITION_TIME_LIMIT_MS, PositionReading, PositionService } from '../../native/position.service';
 import { RuntimePermissionsService } from '../../native/runtime-permissions.service';
 import { isFamilyMemberLogin } from '../../shared/list-records';
+import { presentLocationAlert } from '../../shared/location-alert';
 import { openedAnew } from '../../shared/opened-anew';
 import { defaultTimeLine } from '../../shared/planned-time';
 import { LatLng, positionText } from '../../shared/position-text';
@@ -49,7 +50,6 @@ export const STATUS_TIME_LIMIT_MS = 5000;
 export const SCROLL_DELAY_MS = 1000;
 export const SCROLL_DURATION_MS = 300;
 
-export const LOCATION_ALERT_HEADER = 'Please Eanble Location Service Permission!';
 export const NO_PERMISSION_MESSAGE = "Can't checkin without location permission";
 
 function statusOf(error: unknown): string {
@@ -225,17 +225,7 @@ export class AppointmentPage implements OnInit, OnDestroy {
   }
 
   presentAlert(): Promise<void> {
-    return this.showAlert({
-      header: LOCATION_ALERT_HEADER,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Open Settings', handler: () => this.openSettings() },
-      ],
-    });
-  }
-
-  openSettings(): void {
-    this.locationSettings.open();
+    return presentLocationAlert(this.alertController, this.locationSettings, 'appointment');
   }
 
   /** The screen's message alert: it stays until "OK" is pressed. */

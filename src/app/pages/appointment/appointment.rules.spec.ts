@@ -1,5 +1,5 @@
 import { ActivityRecord, AppointmentRecord, PatientAddress } from '../../models';
-import { appointmentRecord } from '../../models/testing/appointment-record-fixture';
+import { scheduledAppointment } from '../../models/testing/appointment-fixtures';
 import {
   acceptRequest,
   activityListRequest,
@@ -21,10 +21,10 @@ import {
 } from './appointment.rules';
 
 const patientWith = (patientAddresses: PatientAddress[] | null) =>
-  appointmentRecord({ patient: { ...appointmentRecord().patient!, patientAddresses } });
+  scheduledAppointment({ patient: { ...scheduledAppointment().patient!, patientAddresses } });
 
 describe('readAppointmentParams', () => {
-  const record = appointmentRecord();
+  const record = scheduledAppointment();
   it.each([
     [{ navigator: 'current', appointment: JSON.stringify(record) }, { appointment: record, navigator: 'current' }],
     [{ navigator: 'upcomming', appointment: JSON.stringify(record) }, { appointment: record, navigator: 'upcomming' }],
@@ -57,31 +57,31 @@ describe('destinationText', () => {
   });
 
   it('is empty for an appointment without a patient', () => {
-    expect(destinationText(appointmentRecord({ patient: null }))).toBe('');
+    expect(destinationText(scheduledAppointment({ patient: null }))).toBe('');
   });
 });
 
 describe('the card', () => {
   it.each([
-    ['an employee, with a patient', false, appointmentRecord(), 'Ann Lee with Morning care'],
-    ['an employee, without a patient', false, appointmentRecord({ patient: null }), null],
-    ['a family member, without a patient', true, appointmentRecord({ patient: null }), 'Ann Lee with Morning care'],
-    ['a record without an employee', true, appointmentRecord({ employee: null }), '  with Morning care'],
+    ['an employee, with a patient', false, scheduledAppointment(), 'Ann Lee with Morning care'],
+    ['an employee, without a patient', false, scheduledAppointment({ patient: null }), null],
+    ['a family member, without a patient', true, scheduledAppointment({ patient: null }), 'Ann Lee with Morning care'],
+    ['a record without an employee', true, scheduledAppointment({ employee: null }), '  with Morning care'],
   ])('line for %s', (_who, family, record, line) => {
     expect(cardLine(record, family)).toBe(line);
   });
 
   it.each([
-    ['an employee sees the patient', false, appointmentRecord(), 'https://bo/Uploads/pictures/patients/7.png'],
-    ['a family member sees the employee', true, appointmentRecord(), 'https://bo/Uploads/pictures/employees/11.png'],
+    ['an employee sees the patient', false, scheduledAppointment(), 'https://bo/Uploads/pictures/patients/7.png'],
+    ['a family member sees the employee', true, scheduledAppointment(), 'https://bo/Uploads/pictures/employees/11.png'],
     ['no patient picture', false, patientWithPicture(''), null],
-    ['no patient at all', false, appointmentRecord({ patient: null }), null],
+    ['no patient at all', false, scheduledAppointment({ patient: null }), null],
   ])('picture: %s', (_case, family, record, url) => {
     expect(pictureUrl('https://bo/Uploads/', record, family)).toBe(url);
   });
 
   function patientWithPicture(imageUrl: string): AppointmentRecord {
-    return appointmentRecord({ patient: { ...appointmentRecord().patient!, imageUrl } });
+    return scheduledAppointment({ patient: { ...scheduledAppointment().patient!, imageUrl } });
   }
 
   it('writes a service as its name, description and code', () => {
@@ -93,7 +93,7 @@ describe('the card', () => {
 
 describe('requests', () => {
   it('asks the services with the employee type, the appointment and the sign-in name', () => {
-    expect(activityListRequest(appointmentRecord(), 'ana@agency')).toEqual({
+    expect(activityListRequest(scheduledAppointment(), 'ana@agency')).toEqual({
       practiceType: 'Care Plan',
       appointmentId: 5,
       employeeLogin: 'ana@agency',
@@ -105,7 +105,7 @@ describe('requests', () => {
     [new Date(2024, 2, 7, 0, 30, 0), '2024-03-07 12:30:00'],
     [new Date(2024, 2, 7, 12, 30, 0), '2024-03-07 12:30:00'],
   ])('accepts at %s with ApproveDate %s, 12-hour without a marker', (now, approveDate) => {
-    expect(acceptRequest(appointmentRecord(), 'ana@agency', now)).toEqual({
+    expect(acceptRequest(scheduledAppointment(), 'ana@agency', now)).toEqual({
       AppointmentId: 5,
       username: 'ana@agency',
       ApproveDate: approveDate,
@@ -126,11 +126,11 @@ describe('requests', () => {
     [undefined, ''],
     [7, ''],
   ])('declines with comment %j as %j', (typed, comment) => {
-    expect(declineRequest(appointmentRecord(), typed)).toEqual({ appointmentId: 5, comment, declined: true });
+    expect(declineRequest(scheduledAppointment(), typed)).toEqual({ appointmentId: 5, comment, declined: true });
   });
 
   it('tests the first reading, keys in order, and leaves the position out without one', () => {
-    const tested = distanceCheckRequest(appointmentRecord(), 'ana@agency', { latitude: 40.0226, longitude: -82.979 });
+    const tested = distanceCheckRequest(scheduledAppointment(), 'ana@agency', { latitude: 40.0226, longitude: -82.979 });
     expect(Object.keys(tested)).toEqual(['PatientId', 'Latitude', 'Longitude', 'AppointmentId', 'submittedby', 'SubmitFrom', 'Type']);
     expect(tested).toEqual({
       PatientId: 7,
@@ -141,7 +141,7 @@ describe('requests', () => {
       SubmitFrom: 'Daily',
       Type: 'CheckIn',
     });
-    expect(distanceCheckRequest(appointmentRecord(), 'ana@agency', null)).toEqual({
+    expect(distanceCheckRequest(scheduledAppointment(), 'ana@agency', null)).toEqual({
       PatientId: 7,
       AppointmentId: 5,
       submittedby: 'ana@agency',
@@ -185,20 +185,20 @@ describe('roads and buttons', () => {
 });
 
 describe('the hand-off to the checked-in screen', () => {
-  const answer = appointmentRecord({ checkInTime: '2024-03-14T09:31:00Z', checkInLocation: '40.0226,-82.979' });
+  const answer = scheduledAppointment({ checkInTime: '2024-03-14T09:31:00Z', checkInLocation: '40.0226,-82.979' });
 
   it.each([
     ['a route of 12.5 km', 12.5, '18 mins', { Distance: '12.5', Duration: '18 mins' }, 12.5],
     ['no route asked', '', '', { Distance: '', Duration: '' }, ''],
     ['a route in an unknown unit', null, '4 mins', { Duration: '4 mins' }, null],
   ] as const)('%s', (_case, distance, duration, texts, travelDistance) => {
-    const record = checkedInRecord(appointmentRecord(), answer, distance, duration);
+    const record = checkedInRecord(scheduledAppointment(), answer, distance, duration);
     const params = checkInHandoff(record, 'current', distance, duration);
     expect(params).toEqual({ navigator: 'current', appointment: params['appointment'], ...texts });
     expect(JSON.parse(params['appointment'])).toEqual({ ...answer, travelDistance, estDuration: duration });
   });
 
   it.each([null, '', 'ok', [1]])('keeps the record it had when the check-in answers %j', (body) => {
-    expect(checkedInRecord(appointmentRecord(), body, '', '')).toEqual({ ...appointmentRecord(), travelDistance: '', estDuration: '' });
+    expect(checkedInRecord(scheduledAppointment(), body, '', '')).toEqual({ ...scheduledAppointment(), travelDistance: '', estDuration: '' });
   });
 });

@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
 
 import { AppointmentRecord, GeocodeAnswer } from '../../models';
-import { appointmentRecord } from '../../models/testing/appointment-record-fixture';
+import { scheduledAppointment } from '../../models/testing/appointment-fixtures';
 import { MapWebService } from '../../services/map-web.service';
 import { CurrentAppointmentDetailPageModule } from './current-appointment-detail.module';
 import { CurrentAppointmentDetailPage } from './current-appointment-detail.page';
@@ -13,7 +13,7 @@ import { CurrentAppointmentDetailPage } from './current-appointment-detail.page'
 @Component({ selector: 'app-visit-stub', template: '' })
 class VisitStub {}
 
-const CHECKED_IN = appointmentRecord({
+const CHECKED_IN = scheduledAppointment({
   name: 'Morning <b>care</b>',
   subType: 'Personal Care',
   checkInTime: '2024-03-05T13:00:00',

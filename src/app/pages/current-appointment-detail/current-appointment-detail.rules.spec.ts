@@ -1,8 +1,8 @@
-import { appointmentRecord } from '../../models/testing/appointment-record-fixture';
+import { scheduledAppointment } from '../../models/testing/appointment-fixtures';
 import { checkoutParams, firstAddress, readCheckedInParams, showsTimer } from './current-appointment-detail.rules';
 
 describe('readCheckedInParams', () => {
-  const record = appointmentRecord({ checkInTime: '2024-03-05T13:00:00' });
+  const record = scheduledAppointment({ checkInTime: '2024-03-05T13:00:00' });
 
   it.each([
     [
@@ -33,7 +33,7 @@ describe('what the screen shows', () => {
     [null, false],
     [undefined, false],
   ])('a check-in time %j runs the timer: %s', (checkInTime, shown) => {
-    expect(showsTimer({ ...appointmentRecord(), checkInTime } as never)).toBe(shown);
+    expect(showsTimer({ ...scheduledAppointment(), checkInTime } as never)).toBe(shown);
   });
 
   it.each([
@@ -47,7 +47,7 @@ describe('what the screen shows', () => {
   });
 
   it('sends the route texts only when they came', () => {
-    const record = appointmentRecord();
+    const record = scheduledAppointment();
     expect(checkoutParams(record, undefined, '')).toEqual({ appointment: JSON.stringify(record), navigator: 'current', Duration: '' });
   });
 });

@@ -27,6 +27,7 @@ import {
   rewriteListRows,
 } from '../../shared/list-records';
 import { patientOptionValue } from '../../shared/list-row-texts';
+import { presentLocationAlert } from '../../shared/location-alert';
 import { PagedList, pagedRowKey } from '../../shared/paged-list';
 import { showPatientNote } from '../appointment-note/appointment-note.dialog';
 import {
@@ -290,20 +291,7 @@ export class CurrentPage implements OnInit {
   }
 
   presentAlert(): void {
-    this.alertController
-      .create({
-        header: 'Please Eanble Location Service Permission!',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Open Settings', handler: () => this.openSettings() },
-        ],
-      })
-      .then((alert) => alert.present())
-      .catch((error: unknown) => console.warn('[daily] permission alert not shown', String(error)));
-  }
-
-  openSettings(): void {
-    this.locationSettings.open();
+    void presentLocationAlert(this.alertController, this.locationSettings, 'daily');
   }
 
   checkVersion(): void {

@@ -3,11 +3,13 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ServiceListComponent } from '../../components/service-list/service-list.component';
+
 import { SubmitManuallyPageRoutingModule } from './submit-manually-routing.module';
 import { SubmitManuallyPage } from './submit-manually.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SubmitManuallyPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ServiceListComponent, SubmitManuallyPageRoutingModule],
   declarations: [SubmitManuallyPage],
 })
 export class SubmitManuallyPageModule {}

@@ -18,8 +18,7 @@ import {
   MedicationEntry,
   PatientRatioOption,
 } from '../../models';
-import { activity } from '../../models/testing/appointment-fixtures';
-import { appointmentRecord } from '../../models/testing/appointment-record-fixture';
+import { activity, scheduledAppointment } from '../../models/testing/appointment-fixtures';
 import { listRow } from '../../models/testing/list-row-fixtures';
 import { LocalStoreService } from '../../native/local-store.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
@@ -57,7 +56,7 @@ const bundleRows = (): AppointmentListRow[] => [
 ];
 
 const record = (overrides: Partial<AppointmentRecord> = {}) =>
-  appointmentRecord({ id: 1300, appointmentDate: '2024-03-12T08:00:00', patientId: 102, patientRatio: null, patient: { id: 102, patientID: 'PT-1002', address: '512 E Main St', imageUrl: null, pin: '****', patientAddresses: null }, ...overrides });
+  scheduledAppointment({ id: 1300, appointmentDate: '2024-03-12T08:00:00', patientId: 102, patientRatio: null, patient: { id: 102, patientID: 'PT-1002', address: '512 E Main St', imageUrl: null, pin: '****', patientAddresses: null }, ...overrides });
 
 const MEDICATION: MedicationEntry = { description: 'Metformin', dose: '500 mg', route: 'PO', frequency: 'twice daily', reason: 'Diabetes', status: 'ACT' };
 

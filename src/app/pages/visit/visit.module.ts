@@ -3,11 +3,13 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ServiceListComponent } from '../../components/service-list/service-list.component';
+
 import { VisitPageRoutingModule } from './visit-routing.module';
 import { VisitPage } from './visit.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, VisitPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ServiceListComponent, VisitPageRoutingModule],
   declarations: [VisitPage],
 })
 export class VisitPageModule {}

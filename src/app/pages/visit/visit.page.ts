@@ -319,7 +319,7 @@ export class VisitPage {
   }
 
   presentAlert(): void {
-    presentLocationAlert(this.alertController, this.locationSettings, 'visit');
+    void presentLocationAlert(this.alertController, this.locationSettings, 'visit');
   }
 
   private scrollToServices(): void {
