@@ -1,4 +1,4 @@
-// npm test: unit tests (in two time zones), the stand-in's tests, then the browser tests.
+// npm test: unit tests (in two time zones), the stand-in's tests, the release build, then the browser tests.
 // Ends with one line "N passed, N failed".
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync, existsSync } from 'node:fs';
@@ -66,6 +66,13 @@ const bo = await run('back-office stand-in tests', process.execPath, [
 {
   const num = (re) => Number(bo.out.match(re)?.[1] ?? 0);
   count('stand-in tests', bo.code, num(/ℹ pass (\d+)/), num(/ℹ fail (\d+)/));
+}
+
+// The release build is what phones get: it must build within its budgets too, though nothing serves it here.
+const release = await run('release build', process.execPath, ['scripts/build-app.mjs']);
+if (release.code !== 0) {
+  broken = true;
+  totals.failed += 1;
 }
 
 const build = await run('production build for the stand-in', process.execPath, ['scripts/build-app.mjs', '--configuration', 'standin']);
