@@ -106,12 +106,55 @@ function params(page: Page): Record<string, string> {
   return Object.fromEntries(new URL(page.url()).searchParams);
 }
 
-test('the Bundle tab shows its rows and drafts, pages on scrolling, narrows by patient and refreshes', async ({
+interface TabCase {
+  label: 'Bundle' | 'SPS';
+  type: number;
+  navigator: 'lump' | 'past';
+  /** The key Continue sets to "true", and the other tab's, which stays unset. */
+  flagKeys: [string, string];
+  listKey: 'lumpData' | 'spsData';
+  /** Harold Kim's rows: one service, signed by voice and by hand in turn. */
+  harold: { rows: number; firstId: number; thirdId: number };
+  /** For all patients: the row ticked first, a row of another patient and one of the same patient. */
+  patientLock: { first: number; otherPatient: number; samePatient: number };
+  /** The two rows ticked before the first is swiped away; where the second stands after the reload, and its id. */
+  deleted: { ticked: [number, number]; id: number; keptAt: number; keptId: number };
+  reloadsDrafts: boolean;
+}
+
+const TABS: TabCase[] = [
+  {
+    label: 'Bundle',
+    type: 1,
+    navigator: 'lump',
+    flagKeys: ['is_lump', 'is_sps'],
+    listKey: 'lumpData',
+    harold: { rows: 4, firstId: 1310, thirdId: 1312 },
+    // Walter Brooks's rows come first, Eleanor Price's from the seventh.
+    patientLock: { first: 0, otherPatient: 6, samePatient: 1 },
+    deleted: { ticked: [0, 1], id: 1300, keptAt: 0, keptId: 1301 },
+    reloadsDrafts: false,
+  },
+  {
+    label: 'SPS',
+    type: 2,
+    navigator: 'past',
+    flagKeys: ['is_sps', 'is_lump'],
+    listKey: 'spsData',
+    harold: { rows: 3, firstId: 1408, thirdId: 1410 },
+    // Margaret Hill's and Harold Kim's shifts of the same nights stand in turn.
+    patientLock: { first: 0, otherPatient: 1, samePatient: 2 },
+    deleted: { ticked: [0, 2], id: 1405, keptAt: 1, keptId: 1406 },
+    reloadsDrafts: true,
+  },
+];
+
+test('the Bundle tab shows its rows and drafts and pages on scrolling', async ({
   page,
   backoffice,
   expectAccessible,
 }) => {
-  const { screen, rows, drafts, content } = await openTab(page, backoffice, 'Bundle');
+  const { rows, drafts, content } = await openTab(page, backoffice, 'Bundle');
   await expect(drafts.first()).toContainText('Ana Field with Eleanor Price - Homemaker Services - Home Making');
   await expect(drafts.first()).toContainText(' - Save Later');
   await expect(rows.first()).toContainText('Ana Field with Morning personal care - Personal Care Assistant - Personal Care');
@@ -138,86 +181,105 @@ test('the Bundle tab shows its rows and drafts, pages on scrolling, narrows by p
   ]);
   // The rows shown before stay the same nodes: appending draws only the new page.
   expect(await rows.first().evaluate((node, old) => node === old, firstRow)).toBe(true);
-
-  await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
-  await choosePatient(page, screen, 'Harold Kim');
-  await expect(rows).toHaveCount(4);
-  await expect(drafts).toHaveCount(0);
-  expect((await pagesAsked(backoffice, 1)).filter(([n]) => n === 1).at(-1)).toEqual([1, '104']);
-  expect(bodyOf((await backoffice.requestsTo(DRAFTS, 'POST')).at(-1)!).PatientId).toBe('104');
-  await expectAccessible(page);
-
-  await box(rows.first()).click();
-  const before = (await pagesAsked(backoffice, 1)).length;
-  await pullToRefresh(page, screen);
-  await expect(rows).toHaveCount(10, { timeout: 15_000 });
-  await expect(drafts).toHaveCount(4);
-  expect((await pagesAsked(backoffice, 1)).slice(before)[0]).toEqual([1, 0]);
-  await expect(box(rows.first())).not.toHaveClass(/checkbox-checked/);
 });
 
-test('rows of another patient or another voice kind cannot be ticked beside the first; Continue stores the ticked rows and opens the manual entry', async ({
-  page,
-  backoffice,
-  expectAccessible,
-}) => {
-  const { screen, rows, drafts, proceed } = await openTab(page, backoffice, 'Bundle');
-  // Walter Brooks's rows are signed by voice: one ticked keeps out Eleanor Price and the drafts.
-  await box(rows.nth(0)).click();
-  await expect(box(rows.nth(6))).toHaveClass(/checkbox-disabled/);
-  await expect(box(drafts.first())).toHaveClass(/checkbox-disabled/);
-  await expect(box(rows.nth(1))).not.toHaveClass(/checkbox-disabled/);
-  await box(rows.nth(0)).click();
-  await expect(box(rows.nth(6))).not.toHaveClass(/checkbox-disabled/);
+for (const t of TABS) {
+  test(`the ${t.label} tab narrows by patient, and a real pull refreshes it for all patients with nothing ticked`, async ({
+    page,
+    backoffice,
+    expectAccessible,
+  }) => {
+    const { screen, rows, drafts } = await openTab(page, backoffice, t.label);
+    await choosePatient(page, screen, 'Harold Kim');
+    await expect(rows).toHaveCount(t.harold.rows);
+    await expect(drafts).toHaveCount(0);
+    expect((await pagesAsked(backoffice, t.type)).filter(([n]) => n === 1).at(-1)).toEqual([1, '104']);
+    expect(bodyOf((await backoffice.requestsTo(DRAFTS, 'POST')).at(-1)!).PatientId).toBe('104');
+    await expectAccessible(page);
 
-  // Harold Kim's visits of one service, signed by voice and by hand in turn.
-  await choosePatient(page, screen, 'Harold Kim');
-  await expect(rows).toHaveCount(4);
-  await box(rows.nth(0)).click();
-  await expect(box(rows.nth(1))).toHaveClass(/checkbox-disabled/);
-  await expect(box(rows.nth(2))).not.toHaveClass(/checkbox-disabled/);
-  await box(rows.nth(2)).click();
-  await expectAccessible(page);
+    await box(rows.first()).click();
+    const before = (await pagesAsked(backoffice, t.type)).length;
+    const draftsBefore = (await backoffice.requestsTo(DRAFTS, 'POST')).length;
+    await pullToRefresh(page, screen);
+    await expect(rows).toHaveCount(10, { timeout: 15_000 });
+    await expect(drafts).toHaveCount(4);
+    expect((await pagesAsked(backoffice, t.type)).slice(before)[0]).toEqual([1, 0]);
+    expect(bodyOf((await backoffice.requestsTo(DRAFTS, 'POST')).slice(draftsBefore)[0]).PatientId).toBe(0);
+    await expect(box(rows.first())).not.toHaveClass(/checkbox-checked/);
+  });
 
-  const ticked = await Promise.all([0, 2].map((i) => rows.nth(i).textContent()));
-  await proceed.click();
-  await expect(page).toHaveURL(/\/submit-manually\?/);
-  const [fetched] = await backoffice.requestsTo('appointment/1310', 'GET');
-  expect(fetched).toBeTruthy();
-  const sent = params(page);
-  expect(sent['navigator']).toBe('lump');
-  expect(sent['VoiceSignature']).toBe('true');
-  expect(JSON.parse(sent['appointment'])).toMatchObject({ id: 1310, patientId: 104 });
-  expect(await stored(page, 'is_lump', 'is_sps')).toEqual(['true', null]);
-  const lumpData = await storedList<StoredRow>(page, 'lumpData');
-  expect(lumpData.map((r) => r.Id)).toEqual([1310, 1312]);
-  for (const row of lumpData) {
-    expect(row.CheckInTime).toBe(row.AppointmentDate);
-    expect(row.CheckOutTime).toBe(row.AppointmentDate);
-    expect(row.isSubmitLater).toBe(false);
-    expect(row.AppointmentDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(ticked.some((text) => text?.includes(row.AppointmentDateLocal))).toBe(true);
-  }
-  await expectAccessible(page);
-});
+  test(`on the ${t.label} tab rows of another patient or another voice kind cannot be ticked beside the first; Continue stores the ticked rows and opens the manual entry`, async ({
+    page,
+    backoffice,
+    expectAccessible,
+  }) => {
+    const { screen, rows, drafts, proceed } = await openTab(page, backoffice, t.label);
+    const { first, otherPatient, samePatient } = t.patientLock;
+    // One row ticked keeps out another patient's rows and the drafts, until it is unticked.
+    await box(rows.nth(first)).click();
+    await expect(box(rows.nth(otherPatient))).toHaveClass(/checkbox-disabled/);
+    await expect(box(drafts.first())).toHaveClass(/checkbox-disabled/);
+    await expect(box(rows.nth(samePatient))).not.toHaveClass(/checkbox-disabled/);
+    await box(rows.nth(first)).click();
+    await expect(box(rows.nth(otherPatient))).not.toHaveClass(/checkbox-disabled/);
 
-test('swiping a row deletes its appointment and the selection drops it', async ({ page, backoffice, expectAccessible }) => {
-  const { rows, proceed } = await openTab(page, backoffice, 'Bundle');
-  await box(rows.nth(0)).click();
-  await box(rows.nth(1)).click();
-  await swipeLeft(page, rows.nth(0), 'Delete');
-  await expectAccessible(page);
-  await rows.nth(0).getByRole('button', { name: 'Delete' }).click();
-  await expect.poll(() => backoffice.requestsTo(`appointment/1300/${encodeURIComponent(ANA)}`, 'DELETE')).toHaveLength(1);
-  await expect.poll(async () => (await pagesAsked(backoffice, 1)).filter(([n]) => n === 1).length).toBe(2);
-  await expect(rows).toHaveCount(10);
-  expect(await stored(page, 'isDeletePress')).toEqual([null]);
-  // The row ticked beside the deleted one comes back ticked.
-  await expect(box(rows.nth(0))).toHaveClass(/checkbox-checked/);
-  await proceed.click();
-  await expect(page).toHaveURL(/\/submit-manually\?/);
-  expect((await storedList<StoredRow>(page, 'lumpData')).map((r) => r.Id)).toEqual([1301]);
-});
+    // Harold Kim's rows of one service, signed by voice and by hand in turn.
+    await choosePatient(page, screen, 'Harold Kim');
+    await expect(rows).toHaveCount(t.harold.rows);
+    await box(rows.nth(0)).click();
+    await expect(box(rows.nth(1))).toHaveClass(/checkbox-disabled/);
+    await expect(box(rows.nth(2))).not.toHaveClass(/checkbox-disabled/);
+    await box(rows.nth(2)).click();
+    await expectAccessible(page);
+
+    const ticked = await Promise.all([0, 2].map((i) => rows.nth(i).textContent()));
+    await proceed.click();
+    await expect(page).toHaveURL(/\/submit-manually\?/);
+    expect(await backoffice.requestsTo(`appointment/${t.harold.firstId}`, 'GET')).toHaveLength(1);
+    const sent = params(page);
+    expect(sent['navigator']).toBe(t.navigator);
+    expect(sent['VoiceSignature']).toBe('true');
+    expect(JSON.parse(sent['appointment'])).toMatchObject({ id: t.harold.firstId, patientId: 104 });
+    expect(await stored(page, ...t.flagKeys)).toEqual(['true', null]);
+    const selection = await storedList<StoredRow>(page, t.listKey);
+    expect(selection.map((r) => r.Id)).toEqual([t.harold.firstId, t.harold.thirdId]);
+    for (const row of selection) {
+      expect(row.CheckInTime).toBe(row.AppointmentDate);
+      expect(row.CheckOutTime).toBe(row.AppointmentDate);
+      expect(row.isSubmitLater).toBe(false);
+      expect(row.AppointmentDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(ticked.some((text) => text?.includes(row.AppointmentDateLocal))).toBe(true);
+    }
+    await expectAccessible(page);
+  });
+
+  test(`swiping a row of the ${t.label} tab deletes its appointment and the selection drops it`, async ({
+    page,
+    backoffice,
+    expectAccessible,
+  }) => {
+    const { rows, proceed } = await openTab(page, backoffice, t.label);
+    const { ticked, id, keptAt, keptId } = t.deleted;
+    for (const i of ticked) {
+      await box(rows.nth(i)).click();
+    }
+    const draftsBefore = (await backoffice.requestsTo(DRAFTS, 'POST')).length;
+    await swipeLeft(page, rows.nth(ticked[0]), 'Delete');
+    await expectAccessible(page);
+    await rows.nth(ticked[0]).getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => backoffice.requestsTo(`appointment/${id}/${encodeURIComponent(ANA)}`, 'DELETE')).toHaveLength(1);
+    await expect.poll(async () => (await pagesAsked(backoffice, t.type)).filter(([n]) => n === 1).length).toBe(2);
+    await expect(rows).toHaveCount(10);
+    expect(await stored(page, 'isDeletePress')).toEqual([null]);
+    await expect.poll(async () => (await backoffice.requestsTo(DRAFTS, 'POST')).length - draftsBefore).toBe(t.reloadsDrafts ? 1 : 0);
+    // The row ticked beside the deleted one comes back ticked, alone.
+    await expect(box(rows.nth(keptAt))).toHaveClass(/checkbox-checked/);
+    await expect(rows.locator('ion-checkbox.checkbox-checked')).toHaveCount(1);
+    await proceed.click();
+    await expect(page).toHaveURL(/\/submit-manually\?/);
+    expect((await storedList<StoredRow>(page, t.listKey)).map((r) => r.Id)).toEqual([keptId]);
+  });
+}
 
 test('a Bundle draft resumes at its signature step with the drafts saved beside it', async ({ page, backoffice, expectAccessible }) => {
   const { drafts, rows, proceed } = await openTab(page, backoffice, 'Bundle', { isVoicesignature: 'false', is_gps: 'true' });

@@ -262,6 +262,8 @@ function mainEmployeeAppointments(tasks: TaskDefinition[], now: Date): Appointme
     );
     a.expectedCheckOutTime = '06:00';
     a.status = 'Approved';
+    // Harold Kim's shifts are signed by voice and by hand in turn.
+    a.voiceSignature = patientId === 104 && i % 2 === 0;
     rows.push(a);
   });
   const sps = (i: number) => rows[spsStart + i];

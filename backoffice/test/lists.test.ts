@@ -132,6 +132,9 @@ describe('appointment lists', () => {
     const harold = await list(ANA, BUNDLE, { PageSize: 20, PatientId: '104' });
     assert.deepEqual(harold.map((r) => r.VoiceSignature), [true, false, true, false]);
     assert.equal(new Set(harold.map((r) => `${r.SubType}|${r.ServiceType}`)).size, 1);
+    const haroldShifts = await list(ANA, SPS, { PageSize: 20, PatientId: '104' });
+    assert.deepEqual(haroldShifts.map((r) => r.VoiceSignature), [true, false, true]);
+    assert.equal(new Set(haroldShifts.map((r) => `${r.SubType}|${r.ServiceType}`)).size, 1);
   });
 
   it('keeps an SPS shift checked in since yesterday evening, at any hour of today', async () => {

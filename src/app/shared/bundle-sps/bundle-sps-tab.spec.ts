@@ -2,7 +2,7 @@ import { Component, DebugElement, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter, withRouterConfig } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonicModule, ModalController, ModalOptions } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SelectCustomEvent } from '@ionic/angular';
 
 import { ApiService } from '../../api/api.service';
@@ -18,6 +18,7 @@ import {
   DraftListRequest,
   EmployeeAccessFeatures,
   LinkedPatientsResult,
+  PatientPositionRequest,
 } from '../../models';
 import { appointmentRecord } from '../../models/testing/appointment-fixtures';
 import { draftRow, listRow } from '../../models/testing/list-row-fixtures';
@@ -25,6 +26,7 @@ import { LocalStoreService } from '../../native/local-store.service';
 import { PositionService } from '../../native/position.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { FakePosition } from '../../native/testing/fake-position';
+import { AppointmentNotePage } from '../../pages/appointment-note/appointment-note.page';
 import { LumpPageModule } from '../../pages/lump/lump.module';
 import { LumpPage } from '../../pages/lump/lump.page';
 import { PastPageModule } from '../../pages/past/past.module';
@@ -81,6 +83,9 @@ describe('Bundle and SPS tabs', () => {
   let access: PendingOperation<string, EmployeeAccessFeatures[]>;
   let get: PendingOperation<number, AppointmentRecord>;
   let remove: PendingOperation<[number, string], unknown>;
+  let sync: PendingOperation<PatientPositionRequest, unknown>;
+  let modalCreate: ReturnType<typeof vi.fn<(o: ModalOptions) => Promise<{ present: () => Promise<void> }>>>;
+  let presented: number;
   let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
@@ -90,6 +95,9 @@ describe('Bundle and SPS tabs', () => {
     access = new PendingOperation();
     get = new PendingOperation();
     remove = new PendingOperation();
+    sync = new PendingOperation();
+    presented = 0;
+    modalCreate = vi.fn(() => Promise.resolve({ present: () => Promise.resolve(void presented++) }));
     util = { present: vi.fn(), dismiss: vi.fn(), presentToast: vi.fn() };
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -110,7 +118,7 @@ describe('Bundle and SPS tabs', () => {
         { provide: LocalStoreService, useClass: FakeLocalStore },
         { provide: PositionService, useClass: FakePosition },
         { provide: UtilService, useValue: util },
-        { provide: ModalController, useValue: { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) } },
+        { provide: ModalController, useValue: { create: modalCreate } },
         {
           provide: ApiService,
           useValue: {
@@ -121,7 +129,7 @@ describe('Bundle and SPS tabs', () => {
             checkTabs: access.fn,
             get: get.fn,
             removeAppointment: (id: number, name: string) => remove.fn([id, name]),
-            syncPatientLatLng: vi.fn(),
+            syncPatientLatLng: sync.fn,
           },
         },
       ],
@@ -297,6 +305,93 @@ describe('Bundle and SPS tabs', () => {
       expect(list.last().request).toMatchObject({ PageNumber: 1, PatientId: 0 });
       expect(access.calls).toHaveLength(2);
       expect(linked.calls).toHaveLength(2);
+    });
+
+    it.each<[string, (tab: BundleSpsTabPage) => void]>([
+      [
+        'a refresh',
+        (tab) => {
+          tab.doRefresh({ target: { complete: () => Promise.resolve() } } as unknown as RefresherCustomEvent);
+          vi.advanceTimersByTime(REFRESH_WAIT_MS);
+        },
+      ],
+      [
+        'a delete',
+        (tab) => {
+          tab.newDeleteFunction(1);
+          remove.answer(0, {});
+        },
+      ],
+    ])('drops a page and drafts answer that arrives late, after %s', async (clearing, clear) => {
+      const tab = await open(tabCase.url);
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      list.answer(0, rows(1, 2));
+      scroll(tab);
+      expect(list.last().request.PageNumber).toBe(2);
+      clear(tab);
+      expect(list.last().request.PageNumber).toBe(1);
+      const dismissed = util.dismiss.mock.calls.length;
+      list.answer(1, rows(3));
+      expect(shownIds(tab)).toEqual([]);
+      expect(util.dismiss).toHaveBeenCalledTimes(dismissed);
+      list.answer(2, rows(2));
+      expect(shownIds(tab)).toEqual([2]);
+      expect(util.dismiss).toHaveBeenCalledTimes(dismissed + 1);
+      // The late page was not taken: the next scroll asks page 2 anew.
+      scroll(tab);
+      expect(list.last().request.PageNumber).toBe(2);
+
+      // The drafts asked on entry answer last; they are dropped wherever the clearing asked them again.
+      const reasked = drafts.calls.length === 2;
+      expect(reasked).toBe(clearing === 'a refresh' || tabCase === SPS);
+      if (reasked) {
+        drafts.answer(1, [draftRow({ appointmentId: 91 })]);
+      }
+      drafts.answer(0, [draftRow({ appointmentId: 90 })]);
+      expect(tab.draftAppointment.map((v) => v.draft.appointmentId)).toEqual([reasked ? 91 : 90]);
+    });
+
+    it('opens the patient note of a row in its dialog', async () => {
+      await open(tabCase.url);
+      list.answer(0, [listRow({ Id: 1, Notes: 'Ring <b>twice</b>', IsCheckedIn: false })]);
+      (element().querySelector('.appointment-row [aria-label="Patient notes"]') as HTMLElement).click();
+      await settle();
+      expect(modalCreate.mock.calls.map(([options]) => options)).toEqual([
+        {
+          component: AppointmentNotePage,
+          cssClass: 'modal_all',
+          htmlAttributes: { 'aria-label': 'Patient notes' },
+          componentProps: { appointment: 'Ring <b>twice</b>' },
+        },
+      ]);
+      expect(presented).toBe(1);
+      expect(get.calls).toHaveLength(0);
+    });
+
+    it.each<[string, boolean, (answer: typeof sync) => void]>([
+      ['a sync the back office confirms toasts and reloads for all patients with nothing ticked', true, (answer) => answer.answer(0, {})],
+      ['a sync that fails keeps the list, the filter and the ticks', false, (answer) => answer.fail(0)],
+    ])('%s', async (_name, confirmed, settleSync) => {
+      const position = TestBed.inject(PositionService) as unknown as FakePosition;
+      const tab = await open(tabCase.url);
+      tab.changePatient({ detail: { value: '102' } } as SelectCustomEvent<string>);
+      list.answer(1, rows(1, 2).map((r) => ({ ...r, GPSAvailable: false })));
+      tick('.appointment-row', 1);
+      const asked = [list.calls.length, drafts.calls.length];
+      (element().querySelector('.appointment-row [aria-label="Save my position as the patient\'s location"]') as HTMLElement).click();
+      expect(position.asked).toEqual([{ highAccuracy: true }]);
+      position.answer(39.96, -82.99);
+      await settle();
+      expect(sync.requests).toEqual([{ PatientId: 102, Latitude: 39.96, Longitude: -82.99 }]);
+      settleSync(sync);
+      await settle();
+      expect(util.presentToast.mock.calls).toEqual(confirmed ? [['Patient address is synced']] : []);
+      expect(tab.patientSelected).toBe(confirmed ? null : '102');
+      expect(tab.selection.counterRegular).toBe(confirmed ? 0 : 1);
+      expect(shownIds(tab)).toEqual(confirmed ? [] : [1, 2]);
+      expect([list.calls.length, drafts.calls.length]).toEqual(confirmed ? [asked[0] + 1, asked[1] + 1] : asked);
+      expect(list.last().request).toMatchObject(confirmed ? { PageNumber: 1, PatientId: 0 } : { PatientId: '102' });
+      expect(drafts.last().request.PatientId).toBe(confirmed ? 0 : '102');
     });
 
     it('deletes without asking; once confirmed the row leaves the selection and the list reloads', async () => {
