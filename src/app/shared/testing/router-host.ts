@@ -1,4 +1,4 @@
-import { Component, EnvironmentProviders, Type } from '@angular/core';
+import { Component, DebugElement, EnvironmentProviders, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavigationExtras, Router, Routes, provideRouter } from '@angular/router';
@@ -81,27 +81,24 @@ export class RouterHost {
 
   /** The live instance of a screen in the outlet (the top one when several are). */
   page<T>(type: Type<T>): T {
-    const found = this.fixture.debugElement.queryAll(By.directive(type));
-    if (!found.length) {
-      throw new Error(`${type.name} is not in the outlet; the url is ${this.router.url}`);
-    }
-    return found[found.length - 1].componentInstance as T;
+    return this.top(type).componentInstance as T;
   }
 
   /** The element of that live instance, to read what it shows. */
   element(type: Type<unknown>): HTMLElement {
-    this.page(type);
-    const found = this.fixture.debugElement.queryAll(By.directive(type));
-    return found[found.length - 1].nativeElement as HTMLElement;
-  }
-
-  /** How many instances of a screen the outlet holds. */
-  count(type: Type<unknown>): number {
-    return this.fixture.debugElement.queryAll(By.directive(type)).length;
+    return this.top(type).nativeElement as HTMLElement;
   }
 
   /** The `info` the last navigation carried, as `openedAnew` marks it. */
   lastInfo(): unknown {
     return this.router.lastSuccessfulNavigation()?.extras.info;
+  }
+
+  private top(type: Type<unknown>): DebugElement {
+    const found = this.fixture.debugElement.queryAll(By.directive(type));
+    if (!found.length) {
+      throw new Error(`${type.name} is not in the outlet; the url is ${this.router.url}`);
+    }
+    return found[found.length - 1];
   }
 }
