@@ -1,7 +1,5 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import { ApiService } from '../api/api.service';
@@ -18,10 +16,12 @@ import { RecordSamplePageModule } from '../pages/record-sample/record-sample.mod
 import { WitnessrecordSamplePage } from '../pages/witnessrecord-sample/witnessrecord-sample.page';
 import { WitnessrecordSamplePageModule } from '../pages/witnessrecord-sample/witnessrecord-sample.module';
 import { VoiceCaptureService } from './voice-capture.service';
+import { RouterHost, provideRouterHost } from './testing/router-host';
 import { VoiceSampleScreen } from './voice-sample-screen';
 
 interface Screen {
   name: string;
+  path: string;
   page: Type<VoiceSampleScreen>;
   module: Type<unknown>;
   title: string;
@@ -36,6 +36,7 @@ const APPOINTMENTS = JSON.stringify([{ Id: 1101, EmployeeId: 11 }, { Id: 1102, E
 const SCREENS: Screen[] = [
   {
     name: 'patient',
+    path: 'record-sample',
     page: RecordSamplePage,
     module: RecordSamplePageModule,
     title: 'Record Sample',
@@ -46,6 +47,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'employee',
+    path: 'eployeerec-sample',
     page: EployeerecSamplePage,
     module: EployeerecSamplePageModule,
     title: 'Employee Record Sample',
@@ -56,6 +58,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'responsible party',
+    path: 'witnessrecord-sample',
     page: WitnessrecordSamplePage,
     module: WitnessrecordSamplePageModule,
     title: 'Responsible Party Record Voice Sample',
@@ -67,16 +70,16 @@ const SCREENS: Screen[] = [
 ];
 
 describe.each(SCREENS)('the $name recording screen', (screen) => {
-  let fixture: ComponentFixture<VoiceSampleScreen>;
+  let host: RouterHost;
   let store: FakeLocalStore;
   let uploads: FakeFileUpload;
   let registered: unknown[][];
   let lookups: unknown[];
 
-  const host = () => fixture.nativeElement as HTMLElement;
-  const button = () => host().querySelector('ion-content ion-button') as HTMLElement;
+  const shown = () => host.element(screen.page);
+  const button = () => shown().querySelector('ion-content ion-button') as HTMLElement;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     registered = [];
     lookups = [];
     const register = (...args: unknown[]) => {
@@ -84,12 +87,11 @@ describe.each(SCREENS)('the $name recording screen', (screen) => {
       return of(true);
     };
     TestBed.configureTestingModule({
-      imports: [IonicModule, screen.module],
+      imports: [screen.module],
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(screen.query) } } },
+        provideRouterHost([{ path: screen.path, component: screen.page }]),
         { provide: LocalStoreService, useClass: FakeLocalStore },
         { provide: FileUploadService, useClass: FakeFileUpload },
-        { provide: NavController, useValue: { back: vi.fn(), navigateRoot: vi.fn() } },
         { provide: VoiceCaptureService, useValue: { capture: async () => fakeClip() } },
         { provide: UtilService, useValue: { present: () => undefined, dismiss: () => undefined, presentToast: () => undefined } },
         {
@@ -109,28 +111,26 @@ describe.each(SCREENS)('the $name recording screen', (screen) => {
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
     store.set('employeeId', '11');
     uploads = TestBed.inject(FileUploadService) as unknown as FakeFileUpload;
-    fixture = TestBed.createComponent(screen.page);
-    fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    host = await RouterHost.start();
+    await host.open(`/${screen.path}`, { queryParams: screen.query });
   });
 
   it('shows its title and "Record Sample", and after a registered sample "Verify Sample"', async () => {
-    expect(host().querySelector('ion-title')?.textContent).toBe(screen.title);
+    expect(shown().querySelector('ion-title')?.textContent).toBe(screen.title);
     expect(button().textContent).toBe('Record Sample');
     button().click();
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
+    await host.settle();
     expect(uploads.sent.map((u) => u.path)).toEqual([screen.uploadPath]);
     expect(registered).toEqual([screen.registered]);
     expect(store.get(screen.flag)).toBe('yes');
     expect(button().textContent).toBe('Verify Sample');
   });
 
-  it('opens with "Verify Sample" while a sample of its kind awaits verification', () => {
+  it('opens with "Verify Sample" while a sample of its kind awaits verification', async () => {
+    expect(button().textContent).toBe('Record Sample');
+    await host.away();
     store.set(screen.flag, 'yes');
-    fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    await host.back();
     expect(button().textContent).toBe('Verify Sample');
   });
 

@@ -1,5 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
@@ -7,7 +6,8 @@ import { UtilService } from '../../api/util.service';
 import { BusinessTypeOption, LinkedPatientsResult } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
-import { openedAnew } from '../../shared/opened-anew';
+import { OPENS_ANEW } from '../../shared/opened-anew';
+import { RouterHost, provideRouterHost } from '../../shared/testing/router-host';
 import { CreateAppointmentPageModule } from './create-appointment.module';
 import { CreateAppointmentPage } from './create-appointment.page';
 
@@ -25,17 +25,17 @@ const activityRows = [
 ];
 
 describe('CreateAppointmentPage', () => {
-  let fixture: ComponentFixture<CreateAppointmentPage>;
+  let host: RouterHost;
   let page: CreateAppointmentPage;
   let store: FakeLocalStore;
   let util: { presentToast: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let nav: { navigateRoot: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   let subTypeAnswers: Map<string, Subject<BusinessTypeOption[]>>;
   let api: Record<string, ReturnType<typeof vi.fn>>;
 
-  beforeEach(() => {
+  const shown = () => host.element(CreateAppointmentPage);
+
+  beforeEach(async () => {
     util = { presentToast: vi.fn(), present: vi.fn(), dismiss: vi.fn() };
-    nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), back: vi.fn() };
     subTypeAnswers = new Map();
     api = {
       getPatientByEployeeWithdata: vi.fn(() => of(patients)),
@@ -48,21 +48,19 @@ describe('CreateAppointmentPage', () => {
       createAppointmentByEployee: vi.fn(() => of({})),
     };
     TestBed.configureTestingModule({
-      imports: [IonicModule, CreateAppointmentPageModule],
+      imports: [CreateAppointmentPageModule],
       providers: [
+        provideRouterHost([{ path: 'create-appointment', component: CreateAppointmentPage }], ['/lump', '/tabs/current']),
         { provide: ApiService, useValue: api },
         { provide: UtilService, useValue: util },
-        { provide: NavController, useValue: nav },
         { provide: LocalStoreService, useClass: FakeLocalStore },
       ],
     });
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
     store.set('login-name', 'ana@agency.org');
-    fixture = TestBed.createComponent(CreateAppointmentPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    page.ionViewWillEnter();
-    fixture.detectChanges();
+    host = await RouterHost.start();
+    await host.open('/create-appointment');
+    page = host.page(CreateAppointmentPage);
   });
 
   function chooseAll(): void {
@@ -78,7 +76,7 @@ describe('CreateAppointmentPage', () => {
     expect(util.present).toHaveBeenCalledTimes(1);
     expect(util.dismiss).toHaveBeenCalled();
     expect(page.patientList).toHaveLength(2);
-    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    const text = shown().textContent ?? '';
     expect(text).toContain('Margaret Hill');
     expect(text).toContain('Save');
     expect(page.dateValue).toMatch(/^\d{2}-\d{2}-\d{4}$/);
@@ -95,17 +93,17 @@ describe('CreateAppointmentPage', () => {
 
   it('a new patient clears the subtype, the activity subtype and both lists; the activity row hides', () => {
     chooseAll();
-    fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-select')).toHaveLength(3);
+    host.fixture.detectChanges();
+    expect(shown().querySelectorAll('ion-select')).toHaveLength(3);
     page.changePatient('102');
-    fixture.detectChanges();
+    host.fixture.detectChanges();
     expect([page.selectedSubTYpe, page.selectedActivitySubtype, page.ActivityData, page.employeeSubType]).toEqual([
       null,
       null,
       [],
       [],
     ]);
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-select')).toHaveLength(2);
+    expect(shown().querySelectorAll('ion-select')).toHaveLength(2);
   });
 
   it('a new subtype rebuilds the activity options without a request', () => {
@@ -126,7 +124,7 @@ describe('CreateAppointmentPage', () => {
   it.each([
     ['true', '/lump'],
     [null, '/tabs/current'],
-  ])('saves the chosen day and choices and with is_lump %j opens %s', (isLump, path) => {
+  ])('saves the chosen day and choices and with is_lump %j opens %s', async (isLump, path) => {
     if (isLump) store.set('is_lump', isLump);
     chooseAll();
     page.changeDate('2023-06-05');
@@ -140,7 +138,9 @@ describe('CreateAppointmentPage', () => {
       UserName: 'ana@agency.org',
       PatientId: '101',
     });
-    expect(nav.navigateRoot).toHaveBeenCalledWith(path, openedAnew());
+    await host.settle();
+    expect(host.router.url).toBe(path);
+    expect(host.lastInfo()).toEqual(OPENS_ANEW);
     expect([page.patientSelected, page.selectedSubTYpe, page.selectedActivitySubtype]).toEqual([null, null, null]);
     expect(store.get('is_lump')).toBe(isLump);
     expect(util.presentToast).not.toHaveBeenCalled();
@@ -148,11 +148,13 @@ describe('CreateAppointmentPage', () => {
 
   it.each(['getPatientByEployeeWithdata', 'getActivitySubtypeDDWithData'])(
     'a failed %s on entry closes the overlay quietly and keeps the list it had',
-    (operation) => {
+    async (operation) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await host.away();
       api[operation].mockReturnValueOnce(throwError(() => ({ status: 500 })));
       util.dismiss.mockClear();
-      page.ionViewWillEnter();
+      await host.back();
+      expect(host.page(CreateAppointmentPage)).toBe(page);
       expect(util.dismiss).toHaveBeenCalledTimes(2);
       expect(page.patientList).toHaveLength(2);
       expect(page.ActivityDataFirst).toHaveLength(2);
@@ -160,14 +162,15 @@ describe('CreateAppointmentPage', () => {
     },
   );
 
-  it('a failed save keeps every choice, shows no message and stays', () => {
+  it('a failed save keeps every choice, shows no message and stays', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     api['createAppointmentByEployee'].mockReturnValueOnce(throwError(() => ({ status: 500 })));
     chooseAll();
     util.dismiss.mockClear();
     page.submitButton();
     expect(util.dismiss).toHaveBeenCalledTimes(1);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    await host.settle();
+    expect(host.router.url).toBe('/create-appointment');
     expect(util.presentToast).not.toHaveBeenCalled();
     expect([page.patientSelected, page.selectedSubTYpe, page.selectedActivitySubtype]).toEqual([
       '101',

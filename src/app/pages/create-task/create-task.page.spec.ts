@@ -1,5 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
@@ -7,26 +6,26 @@ import { UtilService } from '../../api/util.service';
 import { PracticeActivitySubtype } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
-import { openedAnew } from '../../shared/opened-anew';
+import { OPENS_ANEW } from '../../shared/opened-anew';
+import { RouterHost, provideRouterHost } from '../../shared/testing/router-host';
 import { CreateTaskPageModule } from './create-task.module';
 import { CreateTaskPage } from './create-task.page';
 
-describe('CreateTaskPage', () => {
-  let fixture: ComponentFixture<CreateTaskPage>;
+describe('CreateTaskPage', async () => {
+  let host: RouterHost;
   let page: CreateTaskPage;
   let store: FakeLocalStore;
   let util: { presentToast: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let subTypeAnswers: Map<string, Subject<PracticeActivitySubtype[]>>;
   let api: Record<string, ReturnType<typeof vi.fn>>;
 
-  function enter(): void {
-    fixture = TestBed.createComponent(CreateTaskPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    page.ionViewWillEnter();
-    fixture.detectChanges();
+  async function enter(): Promise<void> {
+    host = await RouterHost.start();
+    await host.open('/create-task');
+    page = host.page(CreateTaskPage);
   }
+
+  const selects = () => host.element(CreateTaskPage).querySelectorAll('ion-select');
 
   function chooseSubtype(): void {
     page.changeActivityType('Personal Care');
@@ -36,7 +35,6 @@ describe('CreateTaskPage', () => {
 
   beforeEach(() => {
     util = { presentToast: vi.fn(), present: vi.fn(), dismiss: vi.fn() };
-    nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
     subTypeAnswers = new Map();
     api = {
       getEmployee: vi.fn(() => of({ id: 11, employeeCode: 'EMP-2001' })),
@@ -50,11 +48,11 @@ describe('CreateTaskPage', () => {
       createTask: vi.fn(() => of({ status: 'Success' })),
     };
     TestBed.configureTestingModule({
-      imports: [IonicModule, CreateTaskPageModule],
+      imports: [CreateTaskPageModule],
       providers: [
+        provideRouterHost([{ path: 'create-task', component: CreateTaskPage }], ['/tabs/current']),
         { provide: ApiService, useValue: api },
         { provide: UtilService, useValue: util },
-        { provide: NavController, useValue: nav },
         { provide: LocalStoreService, useClass: FakeLocalStore },
       ],
     });
@@ -63,53 +61,53 @@ describe('CreateTaskPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
-  it('follows the practice road from the stored employee id, without the overlay', () => {
+  it('follows the practice road from the stored employee id, without the overlay', async () => {
     store.set('employeeId', '11');
-    enter();
+    await enter();
     expect(api['getEmployee']).not.toHaveBeenCalled();
-    expect(api['getEmployeeInfo']).toHaveBeenCalledWith('11');
-    expect(api['getActivityTypeByPracticeID']).toHaveBeenCalledWith(4);
+    expect(api['getEmployeeInfo'].mock.calls).toEqual([['11']]);
+    expect(api['getActivityTypeByPracticeID'].mock.calls).toEqual([[4]]);
     expect(page.employeeActivityType.map((r) => r.activityType)).toEqual(['Personal Care', 'Household']);
     expect(util.present).not.toHaveBeenCalled();
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-select')).toHaveLength(1);
+    expect(selects()).toHaveLength(1);
   });
 
-  it('looks the employee up by sign-in name when no id is stored, and stores it', () => {
-    enter();
+  it('looks the employee up by sign-in name when no id is stored, and stores it', async () => {
+    await enter();
     expect(api['getEmployee']).toHaveBeenCalledWith('ana@agency.org');
     expect(store.get('employeeId')).toBe('11');
     expect(api['getEmployeeInfo']).toHaveBeenCalledWith('11');
   });
 
-  it('offers no type when the practice lookup fails', () => {
+  it('offers no type when the practice lookup fails', async () => {
     store.set('employeeId', '11');
     api['getEmployeeInfo'].mockReturnValueOnce(throwError(() => ({ status: 500 })));
-    enter();
+    await enter();
     expect(api['getActivityTypeByPracticeID']).not.toHaveBeenCalled();
     expect(page.employeeActivityType).toEqual([]);
     expect(util.presentToast).not.toHaveBeenCalled();
   });
 
-  it('shows the subtype row only for a non-empty list; a new type clears the subtype and drops the late answer', () => {
+  it('shows the subtype row only for a non-empty list; a new type clears the subtype and drops the late answer', async () => {
     store.set('employeeId', '11');
-    enter();
+    await enter();
     chooseSubtype();
-    fixture.detectChanges();
+    host.fixture.detectChanges();
     expect(api['getActivityTypeSubTypeByPracticeID']).toHaveBeenCalledWith(4, 'Personal Care');
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-select')).toHaveLength(2);
+    expect(selects()).toHaveLength(2);
     const old = subTypeAnswers.get('Personal Care');
     page.changeActivityType('Household');
     old?.next([{ id: 99, activitySubType: 'Late' }]);
     subTypeAnswers.get('Household')?.next([]);
-    fixture.detectChanges();
+    host.fixture.detectChanges();
     expect(page.selectedType).toBeNull();
     expect(page.employeeActivitySubType).toEqual([]);
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-select')).toHaveLength(1);
+    expect(selects()).toHaveLength(1);
   });
 
-  it('without a subtype "Create Task" sends nothing and shows nothing', () => {
+  it('without a subtype "Create Task" sends nothing and shows nothing', async () => {
     store.set('employeeId', '11');
-    enter();
+    await enter();
     page.taskname = 'Walk';
     page.createTask();
     expect(api['createTask']).not.toHaveBeenCalled();
@@ -117,9 +115,9 @@ describe('CreateTaskPage', () => {
     expect(util.presentToast).not.toHaveBeenCalled();
   });
 
-  it('creates a task never named or described without those keys, toasts, clears and opens the Daily tab', () => {
+  it('creates a task never named or described without those keys, toasts, clears and opens the Daily tab', async () => {
     store.set('employeeId', '11');
-    enter();
+    await enter();
     chooseSubtype();
     page.createTask();
     expect(api['createTask']).toHaveBeenCalledWith({
@@ -136,20 +134,23 @@ describe('CreateTaskPage', () => {
     expect(util.present).toHaveBeenCalledTimes(1);
     expect(util.dismiss).toHaveBeenCalled();
     expect(util.presentToast).toHaveBeenCalledWith('Task created successfully.');
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew());
+    await host.settle();
+    expect(host.router.url).toBe('/tabs/current');
+    expect(host.lastInfo()).toEqual(OPENS_ANEW);
     expect([page.selectedActivityType, page.selectedType]).toEqual([null, null]);
   });
 
-  it('a failed save keeps the entries and shows no message', () => {
+  it('a failed save keeps the entries and shows no message', async () => {
     store.set('employeeId', '11');
     api['createTask'].mockReturnValueOnce(throwError(() => ({ status: 400 })));
-    enter();
+    await enter();
     chooseSubtype();
     page.taskname = 'Walk';
     page.createTask();
     expect(util.dismiss).toHaveBeenCalled();
     expect(util.presentToast).not.toHaveBeenCalled();
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    await host.settle();
+    expect(host.router.url).toBe('/create-task');
     expect([page.taskname, page.selectedType?.id]).toEqual(['Walk', 31]);
   });
 });

@@ -1,50 +1,51 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { RouterHost, provideRouterHost } from '../../shared/testing/router-host';
 import { DecisionPageModule } from './decision.module';
 import { DecisionPage } from './decision.page';
 
 describe('DecisionPage', () => {
+  let host: RouterHost;
   let store: FakeLocalStore;
-  let navigate: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
-    navigate = vi.fn().mockResolvedValue(true);
+  beforeEach(async () => {
     TestBed.configureTestingModule({
-      imports: [IonicModule, DecisionPageModule],
+      imports: [DecisionPageModule],
       providers: [
+        provideRouterHost([{ path: 'decision', component: DecisionPage }], ['/select-state', '/remember-selection']),
         { provide: LocalStoreService, useClass: FakeLocalStore },
-        { provide: Router, useValue: { navigate } },
       ],
     });
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
+    host = await RouterHost.start();
   });
 
   it.each<[string | null, string]>([
     [null, '/select-state'],
     ['MN', '/remember-selection'],
     ['', '/remember-selection'],
-  ])('with state_code %j opens %s', (code, target) => {
+  ])('with state_code %j opens %s', async (code, target) => {
     if (code !== null) store.set('state_code', code);
-    TestBed.createComponent(DecisionPage).componentInstance.ionViewWillEnter();
-    expect(navigate).toHaveBeenCalledWith([target]);
+    await host.open('/decision');
+    expect(host.router.url).toBe(target);
   });
 
-  it('decides anew on every entry', () => {
-    const page = TestBed.createComponent(DecisionPage).componentInstance;
-    page.ionViewWillEnter();
+  it('decides anew on every entry', async () => {
+    await host.open('/decision');
+    expect(host.router.url).toBe('/select-state');
+    const page = host.page(DecisionPage);
     store.set('state_code', 'OH');
-    page.ionViewWillEnter();
-    expect(navigate.mock.calls).toEqual([[['/select-state']], [['/remember-selection']]]);
+    await host.back();
+    await host.settle();
+    expect(host.page(DecisionPage)).toBe(page);
+    expect(host.router.url).toBe('/remember-selection');
   });
 
-  it('shows only the spinner, without a title bar', () => {
-    const fixture = TestBed.createComponent(DecisionPage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+  it('shows only the spinner, without a title bar', async () => {
+    await host.open('/decision');
+    const element = host.element(DecisionPage);
     expect(element.querySelector('ion-spinner')?.getAttribute('name')).toBe('bubbles');
     expect(element.querySelector('ion-header')).toBeNull();
   });

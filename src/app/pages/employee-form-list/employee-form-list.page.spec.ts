@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params } from '@angular/router';
-import { AlertController, AlertOptions, IonicModule, NavController } from '@ionic/angular';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { AlertController, AlertOptions } from '@ionic/angular';
+import { Subject } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
@@ -10,6 +9,7 @@ import { BrowserService } from '../../native/browser.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeBrowser } from '../../native/testing/fake-browser';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { RouterHost, provideRouterHost } from '../../shared/testing/router-host';
 import { EmployeeFormListPageModule } from './employee-form-list.module';
 import { EmployeeFormListPage } from './employee-form-list.page';
 
@@ -36,32 +36,28 @@ const patients: LinkedPatientsResult = {
 };
 const links: PatientFormLink[] = [{ formName: 'Intake questionnaire', link: 'https://o.example/webforms/a' }];
 
-describe('EmployeeFormListPage', () => {
-  let params: BehaviorSubject<Params>;
+describe('EmployeeFormListPage', async () => {
+  let host: RouterHost;
   let store: FakeLocalStore;
   let browser: FakeBrowser;
   let alerts: AlertOptions[];
-  let navigateForward: ReturnType<typeof vi.fn>;
   let getEmployee: ReturnType<typeof operation<{ id: number; employeeCode: string }>>;
   let getForm: ReturnType<typeof operation<AssignedFormRecord[]>>;
   let getPatients: ReturnType<typeof operation<LinkedPatientsResult>>;
   let getLinks: ReturnType<typeof operation<PatientFormLink[]>>;
 
-  beforeEach(() => {
-    params = new BehaviorSubject<Params>({});
+  beforeEach(async () => {
     alerts = [];
-    navigateForward = vi.fn(() => Promise.resolve(true));
     getEmployee = operation();
     getForm = operation();
     getPatients = operation();
     getLinks = operation();
     TestBed.configureTestingModule({
-      imports: [IonicModule, EmployeeFormListPageModule],
+      imports: [EmployeeFormListPageModule],
       providers: [
-        { provide: ActivatedRoute, useValue: { queryParams: params } },
+        provideRouterHost([{ path: 'employee-form-list', component: EmployeeFormListPage }], ['/form']),
         { provide: LocalStoreService, useClass: FakeLocalStore },
         { provide: BrowserService, useClass: FakeBrowser },
-        { provide: NavController, useValue: { navigateForward } },
         { provide: UtilService, useValue: { present: vi.fn(), dismiss: vi.fn() } },
         {
           provide: AlertController,
@@ -87,21 +83,21 @@ describe('EmployeeFormListPage', () => {
     browser = TestBed.inject(BrowserService) as unknown as FakeBrowser;
     store.set('login-name', 'ana@x.example');
     store.set('isFamilyMember', 'false');
+    host = await RouterHost.start();
   });
 
-  function open(userType: string) {
-    params.next({ userType });
-    const fixture = TestBed.createComponent(EmployeeFormListPage);
-    fixture.detectChanges();
+  /** The menu's entry: the list opened as the root, with the road it names. */
+  async function open(userType: string) {
+    await host.root('/employee-form-list', { queryParams: { userType } });
     const text = () => {
-      fixture.detectChanges();
-      return (fixture.nativeElement as HTMLElement).textContent ?? '';
+      host.fixture.detectChanges();
+      return host.element(EmployeeFormListPage).textContent ?? '';
     };
-    return { page: fixture.componentInstance, text };
+    return { page: host.page(EmployeeFormListPage), text };
   }
 
-  it('looks the employee up, stores its id and lists its forms, opening one with the whole record', () => {
-    const { page, text } = open('employee');
+  it('looks the employee up, stores its id and lists its forms, opening one with the whole record', async () => {
+    const { page, text } = await open('employee');
     expect(text()).toContain('Employee Forms');
     expect(text()).toContain('No forms.');
     expect(getEmployee.calls[0].args).toEqual(['ana@x.example']);
@@ -112,9 +108,9 @@ describe('EmployeeFormListPage', () => {
     expect(text()).toContain('Home safety');
 
     page.openForm(form);
-    expect(navigateForward).toHaveBeenCalledWith(['/form'], {
-      queryParams: { data: JSON.stringify(form), userType: 'employee' },
-    });
+    await host.settle();
+    expect(host.router.url).toMatch(/^\/form\?/);
+    expect(host.query()).toEqual({ data: JSON.stringify(form), userType: 'employee' });
   });
 
   it.each([
@@ -127,16 +123,16 @@ describe('EmployeeFormListPage', () => {
     ['an offline phone (no status)', 0, []],
     ['another failure (503)', 503, []],
   ])('after %s shows the alert its status chooses, and loads nothing more', async (_case, status, expected) => {
-    open('employee');
+    await open('employee');
     getEmployee.calls[0].answer.error({ status });
     await Promise.resolve();
     expect(alerts).toEqual(expected.map((alert) => ({ ...alert, buttons: ['OK'] })));
     expect(getForm.calls).toHaveLength(0);
   });
 
-  it('gives a family member the linked patients without a lookup', () => {
+  it('gives a family member the linked patients without a lookup', async () => {
     store.set('isFamilyMember', 'true');
-    const { text } = open('patient');
+    const { text } = await open('patient');
     expect(getEmployee.calls).toHaveLength(0);
     expect(getPatients.calls[0].args[0]).toEqual<LinkedPatientsRequest>({ UserName: 'ana@x.example', UserType: 'FamilyMember' });
     getPatients.reply(0, patients);
@@ -145,8 +141,8 @@ describe('EmployeeFormListPage', () => {
     expect(store.get('employeeId')).toBeNull();
   });
 
-  it('lists the chosen patient\'s web forms and reloads them once a finished web form closes the browser', () => {
-    const { page, text } = open('patient');
+  it('lists the chosen patient\'s web forms and reloads them once a finished web form closes the browser', async () => {
+    const { page, text } = await open('patient');
     getEmployee.reply(0, { id: 11, employeeCode: 'E11' });
     getPatients.reply(0, patients);
     expect(text()).toContain('Margaret Hill');
@@ -167,8 +163,8 @@ describe('EmployeeFormListPage', () => {
     expect(getLinks.calls[1].args).toEqual(['101']);
   });
 
-  it('reloads the links when the user closes the browser by hand', () => {
-    const { page } = open('patient');
+  it('reloads the links when the user closes the browser by hand', async () => {
+    const { page } = await open('patient');
     getEmployee.reply(0, { id: 11, employeeCode: 'E11' });
     page.changePatient({ detail: { value: '101' } } as never);
     page.openLink(links[0]);
@@ -176,50 +172,55 @@ describe('EmployeeFormListPage', () => {
     expect(getLinks.calls).toHaveLength(2);
   });
 
-  it('does not open a link that is no web address', () => {
+  it('does not open a link that is no web address', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { page } = open('patient');
+    const { page } = await open('patient');
     page.openLink({ formName: 'x', link: 'javascript:alert(1)' });
     expect(browser.opened).toEqual([]);
   });
 
-  it('switching to Patient Forms clears the patient choice and the links', () => {
-    const { page, text } = open('employee');
+  it('switching to Patient Forms clears the patient choice and the links', async () => {
+    const { page, text } = await open('employee');
     page.patientSelected = '101';
     page.linkList = links;
-    params.next({ userType: 'patient' });
+    await host.root('/employee-form-list', { queryParams: { userType: 'patient' } });
+    expect(host.page(EmployeeFormListPage)).toBe(page);
     expect(text()).toContain('Patient list');
     expect(page.patientSelected).toBeNull();
     expect(page.linkList).toEqual([]);
     expect(page.showFormList).toBe(false);
   });
 
-  it('loads nothing for another userType', () => {
-    open('nurse');
+  it('loads nothing for another userType', async () => {
+    await open('nurse');
     expect(getEmployee.calls).toHaveLength(0);
     expect(getPatients.calls).toHaveLength(0);
   });
 
   it('loads once on the first opening, where the parameters arrive and the screen is entered, so a failure alerts once', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { page } = open('employee');
-    page.ionViewWillEnter();
+    await open('employee');
     expect(getEmployee.calls).toHaveLength(1);
     getEmployee.calls[0].answer.error({ status: 404 });
     await Promise.resolve();
     expect(alerts).toHaveLength(1);
   });
 
-  it('reloads the forms each time the screen is entered again', () => {
-    const { page } = open('employee');
+  it('reloads the forms each time the screen is entered again', async () => {
+    const { page } = await open('employee');
     getEmployee.reply(0, { id: 42, employeeCode: 'E42' });
-    page.ionViewWillEnter();
+    getForm.reply(0, [form]);
+    await host.away();
+    await host.back();
+    expect(host.page(EmployeeFormListPage)).toBe(page);
     expect(getEmployee.calls).toHaveLength(2);
+    getEmployee.reply(1, { id: 42, employeeCode: 'E42' });
+    expect(getForm.calls).toHaveLength(2);
   });
 
-  it('loads the other road at once when the menu switches while a lookup is under way', () => {
-    open('employee');
-    params.next({ userType: 'patient' });
+  it('loads the other road at once when the menu switches while a lookup is under way', async () => {
+    await open('employee');
+    await host.root('/employee-form-list', { queryParams: { userType: 'patient' } });
     expect(getEmployee.calls).toHaveLength(2);
   });
 });

@@ -1,5 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
@@ -7,28 +6,27 @@ import { UtilService } from '../../api/util.service';
 import { PatientEmployeeEntry } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
+import { RouterHost, provideRouterHost } from '../../shared/testing/router-host';
 import { EmployeeListPage } from './employee-list.page';
 import { EmployeeListPageModule } from './employee-list.module';
 
-describe('EmployeeListPage', () => {
-  let fixture: ComponentFixture<EmployeeListPage>;
+describe('EmployeeListPage', async () => {
+  let host: RouterHost;
   let page: EmployeeListPage;
   let calls: string[];
   let employees: Subject<PatientEmployeeEntry[]>;
-  let navigateForward: ReturnType<typeof vi.fn>;
 
   const rowTexts = () =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].map((i) => i.textContent?.trim());
+    [...host.element(EmployeeListPage).querySelectorAll('ion-item')].map((i) => i.textContent?.trim());
 
-  beforeEach(() => {
+  beforeEach(async () => {
     calls = [];
     employees = new Subject();
-    navigateForward = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      imports: [IonicModule, EmployeeListPageModule],
+      imports: [EmployeeListPageModule],
       providers: [
+        provideRouterHost([{ path: 'employee-list', component: EmployeeListPage }], ['/patient-voice-signature-appointment-list']),
         { provide: LocalStoreService, useClass: FakeLocalStore },
-        { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
         { provide: UtilService, useValue: { present: () => calls.push('present'), dismiss: () => calls.push('dismiss') } },
         {
           provide: ApiService,
@@ -50,19 +48,18 @@ describe('EmployeeListPage', () => {
       ],
     });
     (TestBed.inject(LocalStoreService) as unknown as FakeLocalStore).set('login-name', 'rosa@x.example');
-    fixture = TestBed.createComponent(EmployeeListPage);
-    page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    fixture.detectChanges();
+    host = await RouterHost.start();
+    await host.open('/employee-list');
+    page = host.page(EmployeeListPage);
   });
 
-  it("lists the patients, then at a tap that patient's employees; an employee hands on their code", () => {
+  it("lists the patients, then at a tap that patient's employees; an employee hands on their code", async () => {
     expect(rowTexts()).toEqual(['Margaret Hill']);
     page.selectedPatient(page.patientList[0]);
-    fixture.detectChanges();
+    host.fixture.detectChanges();
     expect(rowTexts()).toEqual([]);
     employees.next([{ employeeName: 'Ana Field', employeeCode: 'EMP-2001', id: 11, loginName: 'ana' }]);
-    fixture.detectChanges();
+    host.fixture.detectChanges();
     expect(rowTexts()).toEqual(['Ana Field']);
     expect(calls).toEqual([
       'present',
@@ -73,16 +70,18 @@ describe('EmployeeListPage', () => {
       'dismiss',
     ]);
     page.goToRec(page.employeeList[0]);
-    expect(navigateForward).toHaveBeenCalledWith('/patient-voice-signature-appointment-list', {
-      queryParams: { patientid: 'EMP-2001', whichSignature: 'employee' },
-    });
+    await host.settle();
+    expect(host.router.url).toMatch(/^\/patient-voice-signature-appointment-list\?/);
+    expect(host.query()).toEqual({ patientid: 'EMP-2001', whichSignature: 'employee' });
   });
 
-  it('coming back asks for the patients again and keeps showing the employees', () => {
+  it('coming back asks for the patients again and keeps showing the employees', async () => {
     page.selectedPatient(page.patientList[0]);
     employees.next([{ employeeName: 'Ana Field', employeeCode: 'EMP-2001', id: 11, loginName: 'ana' }]);
-    page.ionViewWillEnter();
-    fixture.detectChanges();
+    page.goToRec(page.employeeList[0]);
+    await host.settle();
+    await host.back();
+    expect(host.page(EmployeeListPage)).toBe(page);
     expect(calls.filter((c) => c.startsWith('patients')).length).toBe(2);
     expect(rowTexts()).toEqual(['Ana Field']);
   });

@@ -2,14 +2,15 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute, Params } from '@angular/router';
+import { Params } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { AssignedFormRecord, AssignedFormSubmission, FormItem } from '../../models';
-import { FlowNavigationService } from '../../services/flow-navigation.service';
+import { OPENS_ANEW } from '../../shared/opened-anew';
+import { RouterHost, provideRouterHost } from '../../shared/testing/router-host';
 import { FormPage } from './form.page';
 
 /** The real pad needs a 2D canvas, which jsdom lacks. */
@@ -33,23 +34,19 @@ const record = (formJson = JSON.stringify(items)): AssignedFormRecord => ({
 });
 
 describe('FormPage', () => {
-  let params: BehaviorSubject<Params>;
+  let host: RouterHost;
   let saves: { body: AssignedFormSubmission; answer: Subject<unknown> }[];
   let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let returnToDaily: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
-    params = new BehaviorSubject<Params>({});
+  beforeEach(async () => {
     saves = [];
     util = { present: vi.fn(), dismiss: vi.fn() };
-    returnToDaily = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       imports: [CommonModule, FormsModule, IonicModule],
       declarations: [FormPage, StubSignaturePad],
       providers: [
-        { provide: ActivatedRoute, useValue: { queryParams: params } },
+        provideRouterHost([{ path: 'form', component: FormPage }], ['/tabs/current']),
         { provide: UtilService, useValue: util },
-        { provide: FlowNavigationService, useValue: { returnToDaily } },
         {
           provide: ApiService,
           useValue: {
@@ -62,41 +59,47 @@ describe('FormPage', () => {
         },
       ],
     });
+    host = await RouterHost.start();
   });
 
-  function open(query: Params) {
-    params.next(query);
-    const fixture = TestBed.createComponent(FormPage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+  async function open(query: Params) {
+    await host.open('/form', { queryParams: query });
+    const element = host.element(FormPage);
     const render = () => {
-      fixture.detectChanges();
+      host.fixture.detectChanges();
       return element;
     };
-    return { page: fixture.componentInstance, render };
+    return { page: host.page(FormPage), render };
+  }
+
+  /** Where a finished form goes: the Daily tab, anew. */
+  async function expectDaily(): Promise<void> {
+    await host.settle();
+    expect(host.router.url).toBe('/tabs/current?nav=current');
+    expect(host.lastInfo()).toEqual(OPENS_ANEW);
   }
 
   const submitButton = (element: HTMLElement) =>
     Array.from(element.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Submit');
 
-  it('shows "No form found" under the title "Form" for the JSON null', () => {
-    const { render } = open({ data: 'null', userType: 'employee' });
+  it('shows "No form found" under the title "Form" for the JSON null', async () => {
+    const { render } = await open({ data: 'null', userType: 'employee' });
     const element = render();
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Form');
     expect(element.textContent).toContain('No form found');
     expect(submitButton(element)).toBeUndefined();
   });
 
-  it('shows only the header for a definition without items', () => {
-    const { render } = open({ data: JSON.stringify(record('[]')), userType: 'employee' });
+  it('shows only the header for a definition without items', async () => {
+    const { render } = await open({ data: JSON.stringify(record('[]')), userType: 'employee' });
     const element = render();
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Home safety');
     expect(submitButton(element)).toBeUndefined();
     expect(element.textContent).not.toContain('No form found');
   });
 
-  it('on the employee road saves once the provider signed, then returns to the Daily tab', () => {
-    const { page, render } = open({ data: JSON.stringify(record()), userType: 'employee' });
+  it('on the employee road saves once the provider signed, then returns to the Daily tab', async () => {
+    const { page, render } = await open({ data: JSON.stringify(record()), userType: 'employee' });
     expect(render().textContent).toContain('Read me');
     expect((submitButton(render()) as HTMLIonButtonElement).disabled).toBe(true);
 
@@ -120,11 +123,11 @@ describe('FormPage', () => {
     saves[0].answer.next({ status: 'Success' });
     saves[0].answer.complete();
     expect(util.dismiss).toHaveBeenCalled();
-    expect(returnToDaily).toHaveBeenCalledTimes(1);
+    await expectDaily();
   });
 
-  it('keeps the step and its picture after a failed save, and sends the same body again', () => {
-    const { page } = open({ data: JSON.stringify(record()), userType: 'employee' });
+  it('keeps the step and its picture after a failed save, and sends the same body again', async () => {
+    const { page } = await open({ data: JSON.stringify(record()), userType: 'employee' });
     page.onText(0, { detail: { value: 'Hallway' } } as never);
     page.gotoSignature();
     page.drawComplete('employee', 'data:image/png;base64,RU1Q');
@@ -132,15 +135,16 @@ describe('FormPage', () => {
     saves[0].answer.error({ status: 500 });
 
     expect(util.dismiss).toHaveBeenCalledTimes(1);
-    expect(returnToDaily).not.toHaveBeenCalled();
+    await host.settle();
+    expect(host.router.url).toMatch(/^\/form\?/);
     expect(page.showEmployeeSignature).toBe(true);
     page.save();
     expect(saves).toHaveLength(2);
     expect(saves[1].body).toEqual(saves[0].body);
   });
 
-  it('on the three-signature road goes patient, provider, witness and sends the skipped steps empty', () => {
-    const { page, render } = open({ data: JSON.stringify(record('[]')), userType: 'patient' });
+  it('on the three-signature road goes patient, provider, witness and sends the skipped steps empty', async () => {
+    const { page, render } = await open({ data: JSON.stringify(record('[]')), userType: 'patient' });
     page.gotoSignature();
     expect(render().textContent).toContain("Patient's Signature");
     page.save();
@@ -155,7 +159,7 @@ describe('FormPage', () => {
     expect(saves[0].body).toMatchObject({ PatientSignature: 'UEFU', EmployeeSignature: '', WitnessSignature: '' });
   });
 
-  it('shows a required single box that arrives ticked as ticked, and its untick is what is saved', () => {
+  it('shows a required single box that arrives ticked as ticked, and its untick is what is saved', async () => {
     const consent: FormItem = {
       id: 6,
       inputType: 'checkbox',
@@ -164,7 +168,7 @@ describe('FormPage', () => {
       value: '',
       items: [{ key: 'I agree', value: 'agree', checked: true }],
     };
-    const { page, render } = open({ data: JSON.stringify(record(JSON.stringify([consent]))), userType: 'employee' });
+    const { page, render } = await open({ data: JSON.stringify(record(JSON.stringify([consent]))), userType: 'employee' });
     const box = () => render().querySelector('ion-checkbox') as HTMLIonCheckboxElement;
     expect(box().checked).toBe(true);
     expect((submitButton(render()) as HTMLIonButtonElement).disabled).toBe(false);
@@ -177,10 +181,13 @@ describe('FormPage', () => {
     expect(JSON.parse(saves[0].body.FormJson)[0]).toMatchObject({ value: '', items: [{ checked: false }] });
   });
 
-  it('rebuilds the answers from the definition when the screen is entered again', () => {
-    const { page } = open({ data: JSON.stringify(record()), userType: 'employee' });
+  it('rebuilds the answers from the definition when the screen is entered again', async () => {
+    const { page } = await open({ data: JSON.stringify(record()), userType: 'employee' });
     page.onText(0, { detail: { value: 'Hallway' } } as never);
-    page.ionViewWillEnter();
+    expect(page.items[0].value).toBe('Hallway');
+    await host.away();
+    await host.back();
+    expect(host.page(FormPage)).toBe(page);
     expect(page.items[0].value).toBe('');
     expect(page.submitEnabled).toBe(false);
   });

@@ -95,18 +95,16 @@ export class FormPage implements OnInit, OnDestroy {
     return this.step ? stepButton(this.step, this.userType, this.slots) : null;
   }
 
+  /** Only kept here: each entry builds the form, and a build here too would make two on every entry. */
   ngOnInit(): void {
-    this.params = this.route.queryParams.subscribe((params) => {
-      this.lastParams = params;
-      this.createForm();
-    });
+    this.params = this.route.queryParams.subscribe((params) => (this.lastParams = params));
   }
 
   ngOnDestroy(): void {
     this.params?.unsubscribe();
   }
 
-  /** Coming back to the screen starts the answers again from the definition. */
+  /** Every entry, the first one too, starts the answers again from the definition. */
   ionViewWillEnter(): void {
     this.createForm();
   }

@@ -1,6 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
@@ -8,33 +6,29 @@ import { UtilService } from '../../api/util.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { SignedInEmployeeService } from '../../shared/signed-in-employee.service';
+import { RouterHost, provideRouterHost } from '../../shared/testing/router-host';
 import { OnlypatientListPage } from './onlypatient-list.page';
 import { OnlypatientListPageModule } from './onlypatient-list.module';
 
 describe('OnlypatientListPage', () => {
-  let fixture: ComponentFixture<OnlypatientListPage>;
+  let host: RouterHost;
   let store: FakeLocalStore;
   let calls: string[];
-  let navigateForward: ReturnType<typeof vi.fn>;
 
   const open = async () => {
-    fixture = TestBed.createComponent(OnlypatientListPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    host = await RouterHost.start();
+    await host.open('/onlypatient-list', { queryParams: { whichSignature: 'patient' } });
   };
   const rowTexts = () =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].map((i) => i.textContent?.trim());
+    [...host.element(OnlypatientListPage).querySelectorAll('ion-item')].map((i) => i.textContent?.trim());
 
   beforeEach(() => {
     calls = [];
-    navigateForward = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      imports: [IonicModule, OnlypatientListPageModule],
+      imports: [OnlypatientListPageModule],
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ whichSignature: 'patient' }) } } },
+        provideRouterHost([{ path: 'onlypatient-list', component: OnlypatientListPage }], ['/patient-voice-signature-appointment-list']),
         { provide: LocalStoreService, useClass: FakeLocalStore },
-        { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
         { provide: UtilService, useValue: { present: () => calls.push('present'), dismiss: () => calls.push('dismiss') } },
         { provide: SignedInEmployeeService, useValue: { employeeId: async () => '11' } },
         {
@@ -64,10 +58,11 @@ describe('OnlypatientListPage', () => {
     await open();
     expect(calls).toEqual(['present', 'linked 11', 'dismiss']);
     expect(rowTexts()).toEqual(['Margaret Hill']);
-    fixture.componentInstance.goToRec(fixture.componentInstance.patients[0]);
-    expect(navigateForward).toHaveBeenCalledWith('/patient-voice-signature-appointment-list', {
-      queryParams: { patientid: 'PT-1001', whichSignature: 'Employee' },
-    });
+    const page = host.page(OnlypatientListPage);
+    page.goToRec(page.patients[0]);
+    await host.settle();
+    expect(host.router.url).toMatch(/^\/patient-voice-signature-appointment-list\?/);
+    expect(host.query()).toEqual({ patientid: 'PT-1001', whichSignature: 'Employee' });
   });
 
   it('a family member: their patients even with an employee id stored, without a name when none is stored', async () => {
@@ -76,9 +71,10 @@ describe('OnlypatientListPage', () => {
     await open();
     expect(calls).toEqual(['present', 'family {"UserName":null,"UserType":"FamilyMember"}', 'dismiss']);
     expect(rowTexts()).toEqual(['Walter Brooks']);
-    fixture.componentInstance.goToRec(fixture.componentInstance.patients[0]);
-    expect(navigateForward).toHaveBeenCalledWith('/patient-voice-signature-appointment-list', {
-      queryParams: { patientid: 'PT-1002', whichSignature: 'FamilyMember' },
-    });
+    const page = host.page(OnlypatientListPage);
+    page.goToRec(page.patients[0]);
+    await host.settle();
+    expect(host.router.url).toMatch(/^\/patient-voice-signature-appointment-list\?/);
+    expect(host.query()).toEqual({ patientid: 'PT-1002', whichSignature: 'FamilyMember' });
   });
 });

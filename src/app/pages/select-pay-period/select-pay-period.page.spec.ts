@@ -1,37 +1,34 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
 import { Subject, of, throwError } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { EmployeeAccessFeatures } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
-import { openedAnew } from '../../shared/opened-anew';
+import { OPENS_ANEW } from '../../shared/opened-anew';
+import { RouterHost, provideRouterHost } from '../../shared/testing/router-host';
 import { SelectPayPeriodPageModule } from './select-pay-period.module';
 import { SelectPayPeriodPage } from './select-pay-period.page';
 
 describe('SelectPayPeriodPage', () => {
+  let host: RouterHost;
   let store: FakeLocalStore;
   let checkTabs: ReturnType<typeof vi.fn>;
   let uploadPayPeriod: ReturnType<typeof vi.fn>;
-  let navigateRoot: ReturnType<typeof vi.fn>;
 
-  function enter(): SelectPayPeriodPage {
-    const fixture = TestBed.createComponent(SelectPayPeriodPage);
-    fixture.detectChanges();
-    fixture.componentInstance.ionViewWillEnter();
-    return fixture.componentInstance;
+  async function enter(): Promise<SelectPayPeriodPage> {
+    await host.open('/select-pay-period');
+    return host.page(SelectPayPeriodPage);
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     checkTabs = vi.fn(() => of([{ payPeriodDate: '2023-06-05T08:00:00' }]));
     uploadPayPeriod = vi.fn(() => of(null));
-    navigateRoot = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
-      imports: [IonicModule, SelectPayPeriodPageModule],
+      imports: [SelectPayPeriodPageModule],
       providers: [
+        provideRouterHost([{ path: 'select-pay-period', component: SelectPayPeriodPage }], ['/tabs/current']),
         { provide: ApiService, useValue: { checkTabs, uploadPayPeriod } },
-        { provide: NavController, useValue: { navigateRoot } },
         { provide: LocalStoreService, useClass: FakeLocalStore },
       ],
     });
@@ -39,38 +36,44 @@ describe('SelectPayPeriodPage', () => {
     store.set('login-name', 'ana@agency.org');
     store.set('pay_period_date', '2020-01-01');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host = await RouterHost.start();
   });
 
-  it('shows the back office start on every entry, replacing an unsaved pick', () => {
-    const page = enter();
-    expect(checkTabs).toHaveBeenCalledWith('ana@agency.org');
+  it('shows the back office start on every entry, replacing an unsaved pick', async () => {
+    const page = await enter();
+    expect(checkTabs.mock.calls).toEqual([['ana@agency.org']]);
     expect(page.startDate).toBe('2023-06-05');
     expect(page.shownStartDate).toBe('05 Jun 2023');
     page.changeDate('2023-06-12');
-    page.ionViewWillEnter();
+    await host.away();
+    await host.back();
+    expect(host.page(SelectPayPeriodPage)).toBe(page);
+    expect(checkTabs).toHaveBeenCalledTimes(2);
     expect(page.startDate).toBe('2023-06-05');
   });
 
-  it('keeps a day picked while the answer is on its way', () => {
+  it('keeps a day picked while the answer is on its way', async () => {
     const answer = new Subject<EmployeeAccessFeatures[]>();
     checkTabs.mockReturnValueOnce(answer);
-    const page = enter();
+    const page = await enter();
     page.changeDate('2023-06-12T10:00:00');
     answer.next([{ payPeriodDate: '2023-06-05' }]);
     expect(page.startDate).toBe('2023-06-12');
   });
 
-  it('saves the field day as "DD MMM YYYY", then stores it as "YYYY-MM-DD" and opens the Daily tab', () => {
-    const page = enter();
+  it('saves the field day as "DD MMM YYYY", then stores it as "YYYY-MM-DD" and opens the Daily tab', async () => {
+    const page = await enter();
     page.submitButton();
+    await host.settle();
     expect(uploadPayPeriod).toHaveBeenCalledWith({ PayPeriodDate: '05 Jun 2023', username: 'ana@agency.org' });
     expect(store.get('pay_period_date')).toBe('2023-06-05');
-    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew());
+    expect(host.router.url).toBe('/tabs/current');
+    expect(host.lastInfo()).toEqual(OPENS_ANEW);
   });
 
-  it('with a null start sends today and stores today', () => {
+  it('with a null start sends today and stores today', async () => {
     checkTabs.mockReturnValueOnce(of([{ payPeriodDate: null }]));
-    const page = enter();
+    const page = await enter();
     expect(page.startDate).toBe('');
     page.submitButton();
     const today = page.maxDate;
@@ -81,21 +84,26 @@ describe('SelectPayPeriodPage', () => {
     expect(store.get('pay_period_date')).toBe(today);
   });
 
-  it('a failed save stores nothing and stays; a failed fetch keeps the field', () => {
-    const page = enter();
+  it('a failed save stores nothing and stays; a failed fetch keeps the field', async () => {
+    const page = await enter();
     checkTabs.mockReturnValueOnce(throwError(() => ({ status: 500 })));
-    page.ionViewWillEnter();
+    await host.away();
+    await host.back();
+    expect(checkTabs).toHaveBeenCalledTimes(2);
     expect(page.startDate).toBe('2023-06-05');
     uploadPayPeriod.mockReturnValueOnce(throwError(() => ({ status: 500 })));
     page.submitButton();
+    await host.settle();
     expect(store.get('pay_period_date')).toBe('2020-01-01');
-    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(host.router.url).toBe('/select-pay-period');
   });
 
-  it('the back arrow opens the Daily tab and sends nothing', () => {
-    const page = enter();
+  it('the back arrow opens the Daily tab and sends nothing', async () => {
+    const page = await enter();
     page.back();
-    expect(navigateRoot).toHaveBeenCalledWith('/tabs/current', openedAnew());
+    await host.settle();
+    expect(host.router.url).toBe('/tabs/current');
+    expect(host.lastInfo()).toEqual(OPENS_ANEW);
     expect(uploadPayPeriod).not.toHaveBeenCalled();
     expect(store.get('pay_period_date')).toBe('2020-01-01');
   });
