@@ -2,8 +2,9 @@ import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { drawSignature, pickToday } from './support/dynamic-form';
+import { choose, editor } from './support/medication-editor';
 import { seedSession } from './support/session';
-import { enterDaily, openCheckedInVisit } from './support/visit-road';
+import { enterDaily, openCheckedInVisit, reached, visitScreen } from './support/visit-road';
 
 const ANA = 'ana+field@quilmora-agency.example';
 
@@ -175,3 +176,43 @@ for (const c of cases) {
     expect(sent === kept).toBe(true);
   });
 }
+
+// The medication entries ride inside the check-out record, whose schema gives each of them these limits.
+const medicationFields = [
+  { key: 'description', box: 'ion-input[label="Medication"] input', limit: 200 },
+  { key: 'dose', box: 'ion-input[label="Dose"] input', limit: 200 },
+  { key: 'frequency', box: 'ion-input[label="Frequency"] input', limit: 200 },
+  { key: 'reason', box: 'ion-textarea textarea', limit: 4000 },
+];
+
+test("the medication editor's texts hold their limits, and the check-out record carries them", async ({ page, backoffice }) => {
+  await seedSession(page, backoffice, ANA);
+  await enterDaily(page);
+  await openCheckedInVisit(page);
+  const { screen, boxes, checkout } = visitScreen(page);
+  await screen.getByRole('button', { name: 'Medication' }).click();
+  await page.locator('app-medication').getByRole('button', { name: 'Add medication' }).click();
+
+  const kept: Record<string, string> = {};
+  for (const field of medicationFields) {
+    const box = editor(page).locator(field.box);
+    await box.fill('');
+    await page.keyboard.insertText(longText(field.limit + 25));
+    await expect.poll(async () => (await box.inputValue()).length, { message: field.key }).toBe(field.limit);
+    kept[field.key] = await box.inputValue();
+    expect(kept[field.key] === longText(field.limit), field.key).toBe(true);
+  }
+  await choose(page, 'Route', 'By mouth');
+  await choose(page, 'Status', 'Active');
+  await editor(page).getByRole('button', { name: 'Save' }).click();
+  await page.locator('app-medication').getByRole('button', { name: 'Done' }).click();
+  await boxes.first().click();
+  await checkout.click();
+
+  await expect(page).toHaveURL(/\/patient-signature\?/);
+  const [entry] = JSON.parse(reached(page).params['appointment'])['medications'] as Record<string, string>[];
+  for (const field of medicationFields) {
+    expect(entry[field.key]?.length, field.key).toBe(field.limit);
+    expect(entry[field.key] === kept[field.key], field.key).toBe(true);
+  }
+});
