@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { pickCalendarDay } from './support/calendar';
+import { drawSignature, pickToday, todayMonthFirst } from './support/dynamic-form';
 import { seedSession } from './support/session';
 
 const ANA = 'ana+field@quilmora-agency.example';
@@ -14,16 +14,6 @@ async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }
 
-/** Today as the phone in the test's time zone writes a picked day. */
-function todayMonthFirst(): string {
-  return new Date().toLocaleDateString('en-US', {
-    timeZone: 'America/Chicago',
-    month: '2-digit',
-    day: '2-digit',
-    year: 'numeric',
-  });
-}
-
 /** Answers every item of the seeded "Incident report", the date being today. */
 async function fillIncidentReport(page: Page): Promise<void> {
   const form = page.locator('app-form');
@@ -33,29 +23,6 @@ async function fillIncidentReport(page: Page): Promise<void> {
   await pickToday(page, 'Date of the incident *');
   await form.locator('ion-select').click();
   await page.locator('ion-popover').getByRole('radio', { name: 'No' }).click();
-}
-
-async function pickToday(page: Page, field: string): Promise<void> {
-  const form = page.locator('app-form');
-  await form.getByRole('textbox', { name: field }).click();
-  // The calendar lays its months side by side: a tap while the dialog still slides in lands on another month.
-  await expect(page.locator('ion-modal ion-datetime.datetime-ready')).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const today = page.locator('ion-modal ion-datetime .calendar-day-today');
-  await pickCalendarDay(today);
-  await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
-  await expect(form.getByRole('textbox', { name: field })).toHaveValue(todayMonthFirst());
-}
-
-/** One zigzag stroke across the named signature pad, with the mouse. */
-async function drawSignature(page: Page, padName: string): Promise<void> {
-  const box = (await page.getByRole('img', { name: padName }).boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(box.x + 20 + step * 20, box.y + 40 + (step % 2) * 30);
-  }
-  await page.mouse.up();
 }
 
 test('Employee Forms lists the assigned forms; one is filled, signed and saved, ending on the Daily tab', async ({

@@ -46,18 +46,22 @@ const sentRecords = async (backoffice: Backoffice) =>
 const storedQueue = (page: Page) => page.evaluate(() => localStorage.getItem('pending_submissions'));
 
 /** A first start with the state already chosen: the provider's window, then the choices, to the Daily tab. */
-async function signInThroughProvider(page: Page, user: { name: string; password: string }): Promise<void> {
+async function signInThroughProvider(page: Page, user: { name: string; password: string }, remember = false): Promise<void> {
   await page.goto('/store/ios/quilmora');
   await page.evaluate(() => localStorage.setItem('state_code', 'MN'));
   await page.goto('/');
   const popupOpened = page.waitForEvent('popup');
   await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
   await fillSignIn(await popupOpened, user);
-  await passChoices(page);
+  await passChoices(page, remember);
 }
 
-async function passChoices(page: Page): Promise<void> {
+/** `remember` ticks the standard sign-in to be remembered, so the next start goes straight in. */
+async function passChoices(page: Page, remember = false): Promise<void> {
   await expect(page).toHaveURL(/\/remember-selection$/);
+  if (remember) {
+    await page.getByRole('checkbox', { name: 'Remember for standard authentication' }).click();
+  }
   await page.getByRole('button', { name: 'Countinue' }).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
 }
@@ -142,6 +146,62 @@ test.describe('an expired session', () => {
     ]);
 
     await page.locator('ion-tab-bar').getByText('Daily', { exact: true }).click();
+    await expect(page.locator('app-current .appointment-row')).toHaveCount(10);
+  });
+});
+
+test.describe('a remembered start with an access token the back office no longer takes', () => {
+  /** Signs in once, remembered, and starts the app again once the access token has expired. */
+  async function startAgainExpired(page: Page, backoffice: Backoffice, beforeStart: () => Promise<unknown>): Promise<Request[]> {
+    await backoffice.tokenLifetime(3);
+    await signInThroughProvider(page, ANA, true);
+    await expect(page.locator('app-current .appointment-row')).toHaveCount(10);
+    await page.waitForTimeout(4000);
+    await beforeStart();
+    await backoffice.clearJournal();
+    const renewals = watchRenewals(page);
+    await page.goto('/');
+    return renewals;
+  }
+
+  test('is renewed without the user noticing, and the Daily rows show', async ({ page, backoffice, expectAccessible }) => {
+    const renewals = await startAgainExpired(page, backoffice, async () => undefined);
+    await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+    await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
+    await expect(page.locator('app-current .appointment-row')).toHaveCount(10);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(page.context().pages()).toHaveLength(1);
+    await expectAccessible(page);
+
+    expect(renewals.length).toBeGreaterThanOrEqual(1);
+    const lists = await backoffice.requestsTo(LIST, 'POST');
+    const refused = lists.filter((e) => e.status === 401);
+    expect(refused.length).toBeGreaterThanOrEqual(1);
+    const answered = lists.filter((e) => e.status === 200);
+    expect(answered.length).toBeGreaterThanOrEqual(1);
+    // The refused token is never sent again once renewed.
+    const dead = new Set(refused.map((e) => e.headers['authorization']));
+    expect(answered.filter((e) => dead.has(e.headers['authorization']))).toEqual([]);
+  });
+
+  test('that cannot be renewed asks for a sign-in, after which the Daily rows show', async ({ page, backoffice, expectAccessible }) => {
+    const renewals = await startAgainExpired(page, backoffice, () => backoffice.revokeRefreshTokens());
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Session ended')).toBeVisible();
+    await expect(alert).toHaveCount(1);
+    // The dead token does not enter the app.
+    await expect(page).toHaveURL(/\/launcher$/);
+    await expectAccessible(page);
+    expect(renewals.length).toBeGreaterThanOrEqual(1);
+    expect((await backoffice.requestsTo(LIST, 'POST')).filter((e) => e.status === 200)).toEqual([]);
+
+    const popupOpened = page.waitForEvent('popup');
+    await alert.getByRole('button', { name: 'Sign In' }).click();
+    await fillSignIn(await popupOpened, ANA);
+    await expect(alert).toHaveCount(0);
+    await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+    await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
     await expect(page.locator('app-current .appointment-row')).toHaveCount(10);
   });
 });

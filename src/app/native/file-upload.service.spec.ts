@@ -1,8 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { ApiService } from '../api/api.service';
+import { environment } from '../../environments/environment';
+import { ApiService, TimeLimitReached } from '../api/api.service';
 import { CredentialStoreService } from './credential-store.service';
 import { FileUploadService } from './file-upload.service';
 import { FakeCredentialStore } from './testing/fake-credential-store';
@@ -31,7 +32,10 @@ describe('FileUploadService', () => {
     credentials = TestBed.inject(CredentialStoreService) as unknown as FakeCredentialStore;
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
 
   it('posts the file alone under the chosen field, with the token stored at send time, and answers the text as sent', async () => {
     await credentials.set('token', 'old');
@@ -68,5 +72,26 @@ describe('FileUploadService', () => {
     await flush();
     http.expectOne(`${BASE}b`).error(new ProgressEvent('error'));
     await expect(lost).rejects.toBeTruthy();
+  });
+
+  it('waits for an upload past the ordinary time limit, and fails it once the upload limit has passed', async () => {
+    expect(environment.timeLimits.uploadMs).toBeGreaterThan(environment.timeLimits.requestMs);
+    vi.useFakeTimers();
+    let failure: unknown;
+    service.upload('appointment/FileUpload', 'Document', file).catch((error: unknown) => (failure = error));
+    await vi.advanceTimersByTimeAsync(0);
+    const request = http.expectOne(`${BASE}appointment/FileUpload`);
+
+    await vi.advanceTimersByTimeAsync(environment.timeLimits.requestMs + 1);
+    expect(failure).toBeUndefined();
+    expect(request.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(environment.timeLimits.uploadMs - environment.timeLimits.requestMs - 2);
+    expect(failure).toBeUndefined();
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).status).toBe(0);
+    expect((failure as HttpErrorResponse).error).toBeInstanceOf(TimeLimitReached);
+    expect(request.cancelled).toBe(true);
   });
 });

@@ -14,6 +14,7 @@ import {
   medicationFormProblem,
   readEntryIndex,
 } from './add-edit-medication.rules';
+import { TEXT_LIMITS } from '../../shared/text-limits';
 
 /** What an ion-select change carries. */
 interface ChoiceChange {
@@ -28,6 +29,9 @@ interface ChoiceChange {
   standalone: false,
 })
 export class AddEditMedicationPage implements OnInit, OnDestroy {
+  get limits(): typeof TEXT_LIMITS {
+    return TEXT_LIMITS;
+  }
   private readonly modalController = inject(ModalController);
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);

@@ -17,6 +17,7 @@ import { presentLocationAlert } from '../../shared/location-alert';
 import { openedAnew } from '../../shared/opened-anew';
 import { defaultTimeLine } from '../../shared/planned-time';
 import { LatLng, positionText } from '../../shared/position-text';
+import { TEXT_LIMITS } from '../../shared/text-limits';
 import { withinTimeLimit } from '../../shared/time-limit';
 import { DirectionPage } from '../direction/direction.page';
 import {
@@ -207,7 +208,7 @@ export class AppointmentPage implements OnInit, OnDestroy {
   async promtDecline(): Promise<void> {
     const alert = await this.alertController.create({
       header: 'Reason of Decline',
-      inputs: [{ name: 'comment', type: 'text', placeholder: 'Comment', attributes: { 'aria-label': 'Comment' } }],
+      inputs: [{ name: 'comment', type: 'text', placeholder: 'Comment', attributes: { 'aria-label': 'Comment', maxlength: TEXT_LIMITS.text } }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Decline', handler: (values: { comment?: unknown } | undefined) => this.decline(values?.comment) },

@@ -9,6 +9,7 @@ import { LocalStoreService } from '../../native/local-store.service';
 import { openedAnew } from '../../shared/opened-anew';
 import { storedSignInName } from '../../shared/sign-in-name';
 import { buildTaskDefinitionRequest, canCreateTask, storedEmployeeId } from './create-task.rules';
+import { TEXT_LIMITS } from '../../shared/text-limits';
 
 /** Defines a new task of the employee's practice by activity type and subtype. */
 @Component({
@@ -18,6 +19,9 @@ import { buildTaskDefinitionRequest, canCreateTask, storedEmployeeId } from './c
   standalone: false,
 })
 export class CreateTaskPage implements OnDestroy {
+  get limits(): typeof TEXT_LIMITS {
+    return TEXT_LIMITS;
+  }
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
   private readonly store = inject(LocalStoreService);

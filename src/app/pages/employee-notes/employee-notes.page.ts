@@ -11,6 +11,7 @@ import {
   noteValidationMessage,
   prefillEmployeeNote,
 } from './employee-notes.rules';
+import { TEXT_LIMITS } from '../../shared/text-limits';
 
 /** The employee-note editor: writes the employee's own note on an appointment and hands it back. */
 @Component({
@@ -20,6 +21,9 @@ import {
   standalone: false,
 })
 export class EmployeeNotesPage implements OnInit {
+  get limits(): typeof TEXT_LIMITS {
+    return TEXT_LIMITS;
+  }
   private readonly modalController = inject(ModalController);
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);

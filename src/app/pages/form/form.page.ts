@@ -30,7 +30,7 @@ import {
   fallbackDateBounds,
   firstStep,
   formTitle,
-  itemView,
+  itemViews,
   openForm,
   singleTicked,
   stepButton,
@@ -116,7 +116,7 @@ export class FormPage implements OnInit, OnDestroy {
     const built = buildForm(this.form?.items ?? []);
     this.items = built.items;
     this.controls = built.controls;
-    this.views = built.items.map((item) => itemView(item, this.dateBounds));
+    this.views = itemViews(built.items, this.dateBounds);
   }
 
   onTyping(index: number, event: InputCustomEvent | TextareaCustomEvent): void {

@@ -11,10 +11,13 @@ import {
   formTitle,
   itemKind,
   itemView,
+  itemViews,
   openForm,
   singleTicked,
   stepButton,
+  textLimits,
 } from './form.rules';
+import { TEXT_LIMITS } from '../../shared/text-limits';
 
 const record = (overrides: Partial<AssignedFormRecord> = {}): AssignedFormRecord => ({
   id: 501,
@@ -274,5 +277,56 @@ describe('the saved body', () => {
     expect(Object.keys(body)).toEqual(['AssignTo', 'FormJson', 'Id', 'IsPatient', 'PatientSignature', 'EmployeeSignature', 'WitnessSignature']);
     expect(body).toMatchObject({ AssignTo: '11', Id: 501, IsPatient: null, PatientSignature: '', EmployeeSignature: 'RU1Q', WitnessSignature: '' });
     expect(JSON.parse(body.FormJson).map((i: FormItem) => i.id)).toEqual(['item1', 'item2']);
+  });
+});
+
+describe('text limits', () => {
+  it.each([
+    ['a text without a limit of its own takes a text box\'s', { inputType: 'text' }, TEXT_LIMITS.text],
+    ['a text box without one too', { inputType: 'textarea', rows: 4 }, TEXT_LIMITS.text],
+    ['the definition\'s own limit is kept', { inputType: 'text', maxLength: 40 }, 40],
+    ['a larger own limit is kept while the form has room', { inputType: 'textarea', maxLength: 20_000 }, 20_000],
+    ['a limit of 0 is no limit of its own', { inputType: 'text', maxLength: 0 }, TEXT_LIMITS.text],
+    ['a negative one neither', { inputType: 'text', maxLength: -5 }, TEXT_LIMITS.text],
+    ['a fraction neither', { inputType: 'text', maxLength: 2.5 }, TEXT_LIMITS.text],
+    ['a text neither', { inputType: 'text', maxLength: '80' }, TEXT_LIMITS.text],
+    ['a label takes no text', { inputType: 'label' }, null],
+    ['a date neither', { inputType: 'date' }, null],
+    ['a dropdown neither', choice('dropdown'), null],
+    ['an unknown type neither', { inputType: 'signature' }, null],
+  ])('%s', (_case, given, limit) => {
+    const items = buildForm([{ id: 9, label: 'Field', ...given } as FormItem]).items;
+    expect(textLimits(items)).toEqual([limit]);
+    expect(itemViews(items, bounds)[0].maxLength).toBe(limit);
+  });
+
+  // Every text filled to its limit with the characters JSON writes widest, every choice taken.
+  const filledToTheLimits = (received: FormItem[]): string => {
+    let form = buildForm(received);
+    const limits = textLimits(form.items);
+    form.items.forEach((item, index) => {
+      const limit = limits[index];
+      if (limit !== null) {
+        form = applyAnswer(form, index, { kind: 'text', text: '\u0001'.repeat(limit) });
+      } else if (itemKind(item) === 'multi') {
+        form = applyAnswer(form, index, { kind: 'multi', positions: (item.items ?? []).map((_entry, position) => position) });
+      }
+    });
+    return buildSubmission(record(), form.items, { employeeSignature: '', patientSignature: '', witnessSignature: '' }).FormJson;
+  };
+
+  it.each([
+    ['a few fields', 5, undefined],
+    ['more fields than the form has room for at a text box\'s limit', 400, undefined],
+    ['own limits that together would not fit', 30, 100_000],
+  ])('%s: the saved form stays within what the back office takes', (_case, count, maxLength) => {
+    const received: FormItem[] = [multi];
+    for (let id = 0; id < count; id += 1) {
+      received.push({ id: id + 10, inputType: id % 2 ? 'text' : 'textarea', label: `Field ${id}`, maxLength });
+    }
+    const limits = textLimits(buildForm(received).items).filter((limit): limit is number => limit !== null);
+    expect(limits.length).toBe(count);
+    expect(Math.min(...limits)).toBeGreaterThan(0);
+    expect(filledToTheLimits(received).length).toBeLessThanOrEqual(TEXT_LIMITS.formJson);
   });
 });

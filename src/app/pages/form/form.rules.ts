@@ -1,6 +1,7 @@
 import { AssignedFormRecord, AssignedFormSubmission, FormItem, FormItemEntry } from '../../models';
 import { readCalendarDate, toSlashDate } from '../../shared/date-formats';
 import { parseFormItems } from '../../shared/form-definition';
+import { TEXT_LIMITS } from '../../shared/text-limits';
 
 export type FormStep = 'employee' | 'patient' | 'witness';
 
@@ -35,6 +36,8 @@ export interface ItemView {
   options: ItemOption[];
   minDate: string | undefined;
   maxDate: string | undefined;
+  /** The longest text a text or text-box item takes; null for the other kinds. */
+  maxLength: number | null;
 }
 
 export interface OpenedForm {
@@ -144,6 +147,42 @@ export function fallbackDateBounds(today: string): { today: string; latest: stri
   return { today, latest: readCalendarDate(today)?.add(DATE_SPAN_YEARS, 'year').format('YYYY-MM-DD') ?? today };
 }
 
+/** JSON writes a typed character as at most six (a control character as `\u001f`). */
+const JSON_WIDEST_CHARACTER = 6;
+
+/**
+ * The longest text of each item, by position; null where nothing is typed. A text takes the
+ * definition's own limit, else a text box's; and never more than an even share of what the saved
+ * form may still hold, so a form of many fields is never refused whole. The share keeps room for
+ * the choices' answers, which at most double what their definition already takes.
+ */
+export function textLimits(items: readonly FormItem[]): (number | null)[] {
+  const typed = items.map((item) => {
+    const kind = itemKind(item);
+    return kind === 'text' || kind === 'textarea';
+  });
+  const count = typed.filter(Boolean).length;
+  if (count === 0) {
+    return items.map(() => null);
+  }
+  const room = Math.max(0, TEXT_LIMITS.formJson - 2 * JSON.stringify(items).length);
+  const share = Math.floor(room / (count * JSON_WIDEST_CHARACTER));
+  return items.map((item, position) => {
+    if (!typed[position]) {
+      return null;
+    }
+    const given = item.maxLength;
+    const own = typeof given === 'number' && Number.isInteger(given) && given > 0 ? given : TEXT_LIMITS.text;
+    return Math.min(own, share);
+  });
+}
+
+/** The view of every item, with the text limits worked out over the whole form. */
+export function itemViews(items: readonly FormItem[], bounds: { today: string; latest: string }): ItemView[] {
+  const limits = textLimits(items);
+  return items.map((item, position) => ({ ...itemView(item, bounds), maxLength: limits[position] }));
+}
+
 export function itemView(item: FormItem, bounds: { today: string; latest: string }): ItemView {
   const kind = itemKind(item);
   const entries = item.items ?? [];
@@ -163,6 +202,7 @@ export function itemView(item: FormItem, bounds: { today: string; latest: string
           : [],
     minDate: item.minDate === '' ? bounds.today : item.minDate,
     maxDate: item.maxDate === '' ? bounds.latest : item.maxDate,
+    maxLength: null,
   };
 }
 

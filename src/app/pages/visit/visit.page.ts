@@ -13,6 +13,7 @@ import { AccessFeaturesService, firstFeatures } from '../../services/access-feat
 import { clockTimeOnDayToHttpDate } from '../../shared/date-formats';
 import { presentLocationAlert } from '../../shared/location-alert';
 import { isFamilyMemberStored } from '../../shared/sign-in-name';
+import { TEXT_LIMITS } from '../../shared/text-limits';
 import { TimepickerPage } from '../timepicker/timepicker.page';
 import {
   CHECKOUT_BEFORE_CHECKIN_MESSAGE,
@@ -176,7 +177,7 @@ export class VisitPage {
     try {
       const alert = await this.alertController.create({
         header: 'Add Task',
-        inputs: [{ name: 'TaskName', type: 'text', placeholder: 'Enter Task Name', attributes: { 'aria-label': 'Task Name' } }],
+        inputs: [{ name: 'TaskName', type: 'text', placeholder: 'Enter Task Name', attributes: { 'aria-label': 'Task Name', maxlength: TEXT_LIMITS.line } }],
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Ok', handler: (values: { TaskName?: unknown } | undefined) => void (added = this.addTask(appointmentId, values?.TaskName)) },
