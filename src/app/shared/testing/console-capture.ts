@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 const LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 type Level = (typeof LEVELS)[number];

@@ -4,6 +4,7 @@ import { By } from '@angular/platform-browser';
 import { NavigationEnd, Params, Router } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
+import { vi } from 'vitest';
 
 /** The app's outlet: pages stay alive under the ones opened over them, and get Ionic's enter events. */
 @Component({ selector: 'app-router-host', template: '<ion-router-outlet></ion-router-outlet>', imports: [IonicModule] })
