@@ -87,11 +87,14 @@ export class Backoffice {
   }
 }
 
+const root = path.resolve(__dirname, '..', '..');
+/** The built app the stand-in serves. */
+export const WWW_DIR = process.env['E2E_WWW_DIR'] ?? path.join(root, 'www');
+
 function startStandin(): Promise<{ proc: ChildProcess; url: string }> {
-  const root = path.resolve(__dirname, '..', '..');
   const proc = spawn(process.execPath, ['--import', 'tsx', 'backoffice/src/main.ts', '--test-mode'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', WWW_DIR: process.env['E2E_WWW_DIR'] ?? path.join(root, 'www') },
+    env: { ...process.env, PORT: '0', WWW_DIR },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {

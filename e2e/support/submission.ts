@@ -1,6 +1,8 @@
-import { Locator, Page, Route } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
-import { Backoffice, JournalEntry, expect } from './fixtures';
+import { Backoffice, JournalEntry, WWW_DIR, expect } from './fixtures';
 import { seedSession } from './session';
 
 /** Three distinct one-pixel PNGs, as the signature pads hand them on: data addresses. */
@@ -244,26 +246,37 @@ export async function signInAgainAs(page: Page, user: { name: string; password: 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('login-name'))).toBe(user.name);
 }
 
-const BACK_OFFICE = '**/api/**';
-const unreachable = (route: Route) => route.abort('internetdisconnected');
-
 /**
- * The phone loses its connection: the network state reports it and the back office cannot be
- * reached, while the app's own files, which a phone holds, still load.
+ * The phone loses its connection: the browser goes offline. A phone holds all of the app's code, but
+ * this browser fetches a chunk only when it is first used (a screen, an overlay, a plugin's web
+ * part), which offline it could not: every chunk is loaded first.
  */
 export async function goOffline(page: Page): Promise<void> {
-  await page.route(BACK_OFFICE, unreachable);
-  await page.evaluate(() => {
-    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
-    window.dispatchEvent(new Event('offline'));
-  });
+  const chunks = appChunks().map((name) => new URL(`/${name}`, page.url()).href);
+  await page.evaluate(async (urls) => {
+    await Promise.all(urls.map((url) => import(url)));
+  }, chunks);
+  await page.context().setOffline(true);
+}
+
+/** The chunks the built app reaches from its start files (the folder may hold older builds' too). */
+function appChunks(): string[] {
+  const reference = /chunk-[A-Za-z0-9_-]+\.js/g;
+  const found = new Set<string>();
+  const pending = [...readFileSync(path.join(WWW_DIR, 'index.html'), 'utf8').matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
+  while (pending.length > 0) {
+    const file = pending.pop() as string;
+    for (const [chunk] of readFileSync(path.join(WWW_DIR, file), 'utf8').matchAll(reference)) {
+      if (!found.has(chunk)) {
+        found.add(chunk);
+        pending.push(chunk);
+      }
+    }
+  }
+  return [...found];
 }
 
 /** The phone is back online: the back office answers again and the app hears the reconnection. */
 export async function goOnline(page: Page): Promise<void> {
-  await page.unroute(BACK_OFFICE, unreachable);
-  await page.evaluate(() => {
-    delete (navigator as { onLine?: boolean }).onLine;
-    window.dispatchEvent(new Event('online'));
-  });
+  await page.context().setOffline(false);
 }

@@ -1,9 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { ApiService } from '../api/api.service';
 import { LocalStoreService } from '../native/local-store.service';
 import { FakeLocalStore } from '../native/testing/fake-local-store';
+import { ConsoleCapture } from '../shared/testing/console-capture';
 import { PendingResendService } from './pending-resend.service';
 import { readQueue, readableRecords } from '../shared/pending-queue';
 import { postOutcome, queueWithout } from './pending-resend.rules';
@@ -24,6 +26,7 @@ describe('PendingResendService', () => {
   let answers: Subject<unknown>[];
   let submitPending: ReturnType<typeof vi.fn<(text: string) => Subject<unknown>>>;
   let service: PendingResendService;
+  let logs: ConsoleCapture;
 
   beforeEach(() => {
     answers = [];
@@ -41,7 +44,7 @@ describe('PendingResendService', () => {
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
     store.set('login-name', ANA);
     service = TestBed.inject(PendingResendService);
-    for (const level of ['info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+    logs = new ConsoleCapture();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -145,6 +148,28 @@ describe('PendingResendService', () => {
     await answer(0);
     expect(submitPending).toHaveBeenCalledTimes(3);
     expect(stored()).toEqual([visitB, visitC]);
+  });
+
+  it('logs counts and statuses only, never a record or the answer that echoes it', async () => {
+    store.set('pending_submissions', JSON.stringify([visitA, visitB]));
+    service.resend();
+    const echo = (status: number) =>
+      new HttpErrorResponse({ status, url: 'https://office.example/api/pending', error: { message: `refused ${bodies().at(-1)}` } });
+    answers[0].error(echo(400));
+    await settle();
+    answers[1].error(echo(422));
+    await settle();
+    answers[2].error(echo(0));
+    await settle();
+    expect(stored()).toEqual([visitA, visitB]);
+    expect(logs.lines()).toEqual([
+      'info: [pending] resending 2 queued submission(s)',
+      'warn: [pending] resend refused, status 400; kept',
+      'warn: [pending] resend refused, status 422; kept',
+      'warn: [pending] resend failed, status 0; kept',
+      'info: [pending] one at a time: 0 accepted, 1 refused and kept',
+    ]);
+    expect(logs.carrying(ANA, '2024-05-02', 'refused {', 'office.example')).toEqual([]);
   });
 
   it('keeps a single refused record for the next reconnection', async () => {

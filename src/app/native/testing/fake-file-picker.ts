@@ -26,6 +26,11 @@ export class FakeFilePicker implements FileChooser {
     this.next().reject(new Error('pickFiles canceled.'));
   }
 
+  /** The oldest open chooser fails, as the plugin rejects. */
+  fail(error: unknown): void {
+    this.next().reject(error);
+  }
+
   private next(): PendingChoice {
     const choice = this.open.shift();
     if (!choice) {

@@ -5,6 +5,7 @@ import { FilePickerService } from '../../native/file-picker.service';
 import { FileUploadService } from '../../native/file-upload.service';
 import { FakeFilePicker } from '../../native/testing/fake-file-picker';
 import { FakeFileUpload } from '../../native/testing/fake-file-upload';
+import { ConsoleCapture } from '../../shared/testing/console-capture';
 import { ChooseAppointmentPageModule } from './choose-appointment.module';
 import { ChooseAppointmentPage } from './choose-appointment.page';
 
@@ -17,11 +18,11 @@ describe('ChooseAppointmentPage', () => {
   let picker: FakeFilePicker;
   let uploads: FakeFileUpload;
   let dismiss: ReturnType<typeof vi.fn>;
+  let logs: ConsoleCapture;
 
   beforeEach(() => {
     dismiss = vi.fn(() => Promise.resolve(true));
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    logs = new ConsoleCapture();
     TestBed.configureTestingModule({
       imports: [IonicModule, ChooseAppointmentPageModule],
       providers: [
@@ -82,17 +83,32 @@ describe('ChooseAppointmentPage', () => {
     expect(label()).toBeNull();
   });
 
-  it.each([
-    ['an error answer', { status: 500, text: '{"message":"no"}' }],
-    ['a reply that is not JSON', { status: 200, text: 'stored' }],
-    ['a reply without the file', { status: 200, text: '{"fileUrl":null}' }],
-    ['no answer at all', new Error('offline')],
-  ])('after %s keeps the earlier upload', async (_case, answer) => {
+  it.each<[string, unknown, string]>([
+    ['a cancelled chooser', new Error('pickFiles canceled.'), 'Error'],
+    ['a file that could not be read', new Error('the chosen file could not be read (/Download/Rosa Diaz care plan.pdf)'), 'Error'],
+    ['a plugin failure', Object.assign(new Error('File /Download/Rosa Diaz care plan.pdf does not exist.'), { code: 'OS-PLUG-FILE-0008' }), 'code OS-PLUG-FILE-0008'],
+  ])('after %s logs only the kind of failure, never its message', async (_case, error, kind) => {
+    const chosen = page.chooseFile();
+    picker.fail(error);
+    await chosen;
+    expect(uploads.sent).toHaveLength(0);
+    expect(logs.lines()).toEqual([`info: [document] no file chosen (${kind})`]);
+  });
+
+  it.each<[string, (typeof FakeFileUpload.prototype.answers)[number], string, string]>([
+    ['an error answer', { status: 500, text: '{"message":"no"}' }, 'warn: [document] upload not accepted, status 500', '"no"'],
+    ['a reply that is not JSON', { status: 200, text: 'stored' }, 'warn: [document] upload not accepted, status 200', 'stored'],
+    ['a reply without the file', { status: 200, text: '{"fileUrl":null}' }, 'warn: [document] upload not accepted, status 200', 'fileUrl'],
+    ['no answer at all', new Error('offline'), 'warn: [document] upload failed (Error)', 'offline'],
+  ])('after %s keeps the earlier upload', async (_case, answer, logged, answerText) => {
     await choose('first.pdf');
     await choose('second.pdf', answer);
     expect(label()).toBe('first.pdf');
     page.submitData();
     expect(JSON.parse(dismiss.mock.calls[0][0] as string).FileName).toBe('first.pdf');
+    // Neither the answer nor the file's name reaches the log.
+    expect(logs.lines()).toEqual([logged]);
+    expect(logs.carrying('second.pdf', answerText)).toEqual([]);
   });
 
   it('the upload that succeeds last is the one handed back', async () => {

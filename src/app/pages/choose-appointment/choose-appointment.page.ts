@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { DocumentAttachment, FileUploadResult } from '../../models';
 import { FilePickerService } from '../../native/file-picker.service';
 import { FileUploadService } from '../../native/file-upload.service';
+import { failureKind } from '../../shared/failure-kind';
 import { readUploadReply } from './choose-appointment.rules';
 
 export const DOCUMENT_UPLOAD_PATH = 'appointment/FileUpload';
@@ -35,7 +36,7 @@ export class ChooseAppointmentPage {
     try {
       chosen = await this.picker.chooseOne();
     } catch (error: unknown) {
-      console.info(`[document] no file chosen (${error instanceof Error ? error.message : 'unknown'})`);
+      console.info(`[document] no file chosen (${failureKind(error)})`);
       return;
     }
     try {
@@ -47,7 +48,7 @@ export class ChooseAppointmentPage {
         console.warn(`[document] upload not accepted, status ${answer.status}`);
       }
     } catch (error: unknown) {
-      console.warn(`[document] upload failed (${error instanceof Error ? error.name : 'unknown'})`);
+      console.warn(`[document] upload failed (${failureKind(error)})`);
     }
   }
 

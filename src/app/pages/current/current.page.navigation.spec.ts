@@ -23,17 +23,14 @@ import { NEXT_PAGE_WAIT_MS } from '../../shared/list-controls';
 import { TabsPage } from '../../tabs/tabs.page';
 import { CurrentPageModule } from './current.module';
 import { CurrentPage } from './current.page';
+import { RouterHostComponent } from '../../shared/testing/router-host';
 
 @Component({ selector: 'app-elsewhere', template: 'elsewhere', standalone: false })
 class ElsewhereStub {}
 
-/** The app root's outlet, which keeps the tab shell alive under a screen opened over it. */
-@Component({ selector: 'app-root-stub', template: '<ion-router-outlet></ion-router-outlet>', imports: [IonicModule] })
-class RootStub {}
-
 /** The Daily tab inside the real tab shell, reached only by navigations, as on a phone. */
 describe('CurrentPage arrivals', () => {
-  let root: ComponentFixture<RootStub>;
+  let root: ComponentFixture<RouterHostComponent>;
   let store: FakeLocalStore;
   let pages: { request: AppointmentListRequest; answer: Subject<AppointmentListRow[]> }[];
   let appVersion: ReturnType<typeof vi.fn>;
@@ -90,7 +87,7 @@ describe('CurrentPage arrivals', () => {
     });
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
     store.set('login-name', 'ann@agency.org');
-    root = TestBed.createComponent(RootStub);
+    root = TestBed.createComponent(RouterHostComponent);
     root.detectChanges();
   });
 

@@ -1,6 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params } from '@angular/router';
-import { IonContent, IonicModule, NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
+import { Params, provideRouter } from '@angular/router';
+import { IonContent, IonicModule } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
@@ -11,8 +11,8 @@ import { ActivityRecord, AppointmentRecord } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FileUploadService } from '../../native/file-upload.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
-import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { PinGateService } from '../../services/pin-gate.service';
+import { RouterHost, StubPage } from '../../shared/testing/router-host';
 import { VoiceSigningBench } from '../../shared/testing/voice-signing-bench';
 import { VoiceCaptureService } from '../../shared/voice-capture.service';
 import { PatientSignaturePageModule } from './patient-signature.module';
@@ -26,30 +26,29 @@ const appointment = (pin: string | null, patientID: string | null = 'PT-1001') =
   ({ id: 1000, patientId: 101, subType: 'Personal Care Assistant', patient: { id: 101, pin, patientID } }) as unknown as AppointmentRecord;
 
 describe('PatientSignaturePage', () => {
-  let fixture: ComponentFixture<PatientSignaturePage>;
+  let host: RouterHost;
   let page: PatientSignaturePage;
-  let deliveries: Subject<Params>;
   let store: FakeLocalStore;
-  let navigateForward: ReturnType<typeof vi.fn>;
   let answers: ((verified: boolean) => void)[];
   let confirm: ReturnType<typeof vi.fn>;
   let bench: VoiceSigningBench;
   let uninstall: () => void;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     uninstall = installFakeCanvas();
     bench = new VoiceSigningBench();
     bench.defaults.verifyPatientSignatureBundle = false;
-    deliveries = new Subject<Params>();
-    navigateForward = vi.fn(() => Promise.resolve(true));
     answers = [];
     confirm = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
     TestBed.configureTestingModule({
       imports: [IonicModule, PatientSignaturePageModule],
       providers: [
-        { provide: ActivatedRoute, useValue: {} },
-        { provide: FlowNavigationService, useValue: { deliveries: () => deliveries } },
-        { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
+        provideRouter([
+          { path: 'visit', component: StubPage },
+          { path: 'patient-signature', component: PatientSignaturePage },
+          { path: 'provider-signature', component: StubPage },
+          { path: 'visit-submission-sps', component: StubPage },
+        ]),
         { provide: LocalStoreService, useClass: FakeLocalStore },
         { provide: PinGateService, useValue: { confirm } },
         { provide: ApiService, useValue: bench.api },
@@ -59,6 +58,9 @@ describe('PatientSignaturePage', () => {
       ],
     });
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
+    host = await RouterHost.start();
+    // The visit screen hands on to this one; the back arrow returns to it.
+    await host.open('/visit');
   });
 
   afterEach(() => {
@@ -66,29 +68,29 @@ describe('PatientSignaturePage', () => {
     vi.useRealTimers();
   });
 
-  function open(params: Params): HTMLElement {
-    fixture = TestBed.createComponent(PatientSignaturePage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    deliveries.next(params);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+  /** Arrives as the visit screen sends the checked-out visit here. */
+  async function open(params: Params): Promise<HTMLElement> {
+    await host.open('/patient-signature', { queryParams: params });
+    page = host.page(PatientSignaturePage);
+    return host.element(PatientSignaturePage);
   }
+
+  /** The parameters of each arrival at the next step's address. */
+  const arrivalsAt = (path: string) => host.arrivalsAt(path);
 
   const button = (element: HTMLElement, label: string) =>
     Array.from(element.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === label) as HTMLIonButtonElement | undefined;
 
   function draw(element: HTMLElement): void {
     strokeOn(element.querySelector('app-signature-pad canvas') as HTMLCanvasElement);
-    fixture.detectChanges();
+    host.fixture.detectChanges();
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-  it('shows the done services of the check-out, and Save only once the patient has drawn', () => {
+  it('shows the done services of the check-out, and Save only once the patient has drawn', async () => {
     store.set('nos', 'true');
     store.set('lumpData', JSON.stringify([{ Id: 1301 }]));
-    const element = open({ appointment: JSON.stringify(appointment(null)), tasks: JSON.stringify([refused, done]), navigator: 'current' });
+    const element = await open({ appointment: JSON.stringify(appointment(null)), tasks: JSON.stringify([refused, done]), navigator: 'current' });
     expect(store.get('nos')).toBe('false');
     expect(Array.from(element.querySelectorAll('.task-row')).map((row) => row.textContent?.trim())).toEqual(['Bathing - desc - T1']);
     expect(page.appointmentsIDs).toEqual([1000]);
@@ -99,74 +101,86 @@ describe('PatientSignaturePage', () => {
     expect(page.patientSignature).toBe(DRAWN_PICTURE);
     expect(button(element, 'Save')?.disabled).toBe(false);
     button(element, 'Reset')?.click();
-    fixture.detectChanges();
+    host.fixture.detectChanges();
     expect(button(element, 'Save')?.disabled).toBe(true);
   });
 
   it('asks the patient PIN at each Save until confirmed, then hands the drawn signature to the provider', async () => {
     store.set('isVoicesignature', 'true');
-    const element = open({ appointment: JSON.stringify(appointment('****')), tasks: JSON.stringify([done]), navigator: 'current', Distance: '4', Duration: '9 mins' });
+    const element = await open({ appointment: JSON.stringify(appointment('****')), tasks: JSON.stringify([done]), navigator: 'current', Distance: '4', Duration: '9 mins' });
     draw(element);
     button(element, 'Save')?.click();
     expect(confirm).toHaveBeenCalledExactlyOnceWith(101, 'patient');
     answers[0](false);
-    await settle();
-    expect(navigateForward).not.toHaveBeenCalled();
+    await host.settle();
+    expect(host.at().path).toBe('/patient-signature');
     expect(page.patientSignature).toBe(DRAWN_PICTURE);
 
     button(element, 'Save')?.click();
     expect(confirm).toHaveBeenCalledTimes(2);
     answers[1](true);
-    await settle();
-    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/provider-signature', {
-      queryParams: expect.objectContaining({ patientSignature: JSON.stringify(DRAWN_PICTURE), VoiceSignature: '0', Distance: '4' }),
-    });
+    await host.settle();
+    expect(arrivalsAt('/provider-signature')).toEqual([
+      expect.objectContaining({ patientSignature: JSON.stringify(DRAWN_PICTURE), VoiceSignature: '0', Distance: '4' }),
+    ]);
     expect([store.get('isVoicesignature'), store.get('nos')]).toEqual(['false', 'false']);
   });
 
   it('asks the PIN again when shown anew, while keeping the drawing of the same visit', async () => {
     const params = { appointment: JSON.stringify(appointment('****')), tasks: JSON.stringify([done]), navigator: 'current' };
-    const element = open(params);
+    const element = await open(params);
     draw(element);
     button(element, 'Save')?.click();
     answers[0](true);
-    await settle();
-    deliveries.next({ ...params });
-    fixture.detectChanges();
+    await host.settle();
+    expect(host.at().path).toBe('/provider-signature');
+    await host.back();
+    expect(host.at().path).toBe('/patient-signature');
+    expect(host.page(PatientSignaturePage)).toBe(page);
     expect(page.patientSignature).toBe(DRAWN_PICTURE);
     button(element, 'Save')?.click();
     expect(confirm).toHaveBeenCalledTimes(2);
   });
 
-  it.each([[null], ['null'], ['']])('asks no PIN of a patient whose PIN is %j', (pin) => {
-    const element = open({ appointment: JSON.stringify(appointment(pin)), tasks: JSON.stringify([done]), navigator: 'current' });
+  it.each([[null], ['null'], ['']])('asks no PIN of a patient whose PIN is %j', async (pin) => {
+    const element = await open({ appointment: JSON.stringify(appointment(pin)), tasks: JSON.stringify([done]), navigator: 'current' });
     draw(element);
     button(element, 'Save')?.click();
     expect(confirm).not.toHaveBeenCalled();
-    expect(navigateForward).toHaveBeenCalledWith('/provider-signature', expect.anything());
+    await host.settle();
+    expect(arrivalsAt('/provider-signature')).toHaveLength(1);
   });
 
-  it('skips and goes without signatures with no PIN, marking the road in the store', () => {
-    const element = open({ appointment: JSON.stringify(appointment('****')), tasks: JSON.stringify([done]), navigator: 'past' });
+  it('skips and goes without signatures with no PIN, marking the road in the store', async () => {
+    const element = await open({ appointment: JSON.stringify(appointment('****')), tasks: JSON.stringify([done]), navigator: 'past' });
     button(element, 'Skip Signature')?.click();
-    expect(navigateForward).toHaveBeenLastCalledWith('/provider-signature', { queryParams: expect.objectContaining({ patientSignature: '' }) });
+    await host.settle();
+    expect(arrivalsAt('/provider-signature')).toEqual([expect.objectContaining({ patientSignature: '' })]);
     expect(store.get('nos')).toBe('false');
+    await host.back();
     button(element, 'No Signature')?.click();
-    expect(navigateForward).toHaveBeenLastCalledWith('/visit-submission-sps', {
-      queryParams: expect.objectContaining({ patientSignature: '"test"', navigator: 'past' }),
-    });
+    await host.settle();
+    expect(arrivalsAt('/visit-submission-sps')).toEqual([expect.objectContaining({ patientSignature: '"test"', navigator: 'past' })]);
     expect([store.get('nos'), store.get('isVoicesignature')]).toEqual(['true', 'false']);
     expect(confirm).not.toHaveBeenCalled();
   });
 
-  it('scrolls to its end a second after each showing', () => {
-    vi.useFakeTimers();
+  it('scrolls to its end a second after each showing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const scroll = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
-    open({ appointment: JSON.stringify(appointment(null)), navigator: 'current' });
-    vi.advanceTimersByTime(SCROLL_DELAY_MS - 1);
+    const element = await open({ appointment: JSON.stringify(appointment(null)), navigator: 'current' });
+    await vi.advanceTimersByTimeAsync(SCROLL_DELAY_MS - 1);
     expect(scroll).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(scroll).toHaveBeenCalledExactlyOnceWith(SCROLL_DURATION_MS);
+
+    button(element, 'Skip Signature')?.click();
+    await host.settle();
+    await host.back();
+    await vi.advanceTimersByTimeAsync(SCROLL_DELAY_MS - 1);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scroll).toHaveBeenCalledTimes(2);
   });
 
   describe('by voice', () => {
@@ -179,41 +193,41 @@ describe('PatientSignaturePage', () => {
       ...extra,
     });
 
-    it('asks the registration test for the patient code and switches the voice button when the answer arrives', () => {
+    it('asks the registration test for the patient code and switches the voice button when the answer arrives', async () => {
       const answer = new Subject<boolean>();
       bench.answers.verifyPatientSignatureBundle = [answer];
-      const element = open(visitParams());
+      const element = await open(visitParams());
       expect(bench.argsOf('verifyPatientSignatureBundle')).toEqual([['PT-1001', [1000]]]);
       expect(button(element, 'Rec Voice Sample')).toBeDefined();
       answer.next(true);
-      fixture.detectChanges();
+      host.fixture.detectChanges();
       expect(button(element, 'Rec Voice Sample')).toBeUndefined();
       expect(button(element, 'Verify Voice Signature')?.disabled).toBe(false);
     });
 
-    it('asks no registration test for a patient without a code', () => {
-      const element = open({ ...visitParams(), appointment: JSON.stringify(appointment(null, '')) });
+    it('asks no registration test for a patient without a code', async () => {
+      const element = await open({ ...visitParams(), appointment: JSON.stringify(appointment(null, '')) });
       expect(bench.calls).toEqual([]);
       expect(button(element, 'Rec Voice Sample')).toBeDefined();
     });
 
     it('hands a verified voice on to the provider, without the PIN and even when a provider signature is carried', async () => {
       bench.answers.verifyPatientSignatureBundle = [true];
-      const element = open(visitParams({ providerSignature: JSON.stringify('data:image/png;base64,UA==') }));
-      fixture.detectChanges();
+      const element = await open(visitParams({ providerSignature: JSON.stringify('data:image/png;base64,UA==') }));
+      host.fixture.detectChanges();
       button(element, 'Verify Voice Signature')?.click();
-      await settle();
+      await host.settle();
       expect(confirm).not.toHaveBeenCalled();
       expect(bench.argsOf('verifyPatientSignatureBulkSubmit')).toEqual([['voice/voice-1.webm', 'PT-1001', [1000], true]]);
-      expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/provider-signature', {
-        queryParams: expect.objectContaining({
+      expect(arrivalsAt('/provider-signature')).toEqual([
+        expect.objectContaining({
           patientSignature: JSON.stringify('true'),
           providerSignature: JSON.stringify('data:image/png;base64,UA=='),
           VoiceSignature: '0',
           Distance: '4',
           Duration: '9 mins',
         }),
-      });
+      ]);
       expect([store.get('isVoicesignature'), store.get('nos')]).toEqual(['true', 'false']);
       expect(bench.toasts()).toEqual(['Verify Successfully.']);
     });
@@ -221,20 +235,21 @@ describe('PatientSignaturePage', () => {
     it('disables the voice button at the third refusal, also for new parameters of the same screen', async () => {
       bench.defaults.verifyPatientSignatureBundle = true;
       bench.defaults.verifyPatientSignatureBulkSubmit = false;
-      const element = open(visitParams());
-      fixture.detectChanges();
+      const element = await open(visitParams());
+      host.fixture.detectChanges();
       for (let attempt = 0; attempt < 3; attempt++) {
         button(element, 'Verify Voice Signature')?.click();
-        await settle();
+        await host.settle();
       }
-      fixture.detectChanges();
+      host.fixture.detectChanges();
       expect(bench.toasts().at(-1)).toBe('Your 3 Attemp Finish.');
       expect(button(element, 'Verify Voice Signature')?.disabled).toBe(true);
-      deliveries.next(visitParams({ navigator: 'lump' }));
-      fixture.detectChanges();
+      await host.open('/patient-signature', { queryParams: visitParams({ navigator: 'lump' }) });
+      expect(host.page(PatientSignaturePage)).toBe(page);
+      expect(page.navigator).toBe('lump');
       expect(button(element, 'Verify Voice Signature')?.disabled).toBe(true);
       expect(page.verifyAttemp).toBe(3);
-      expect(navigateForward).not.toHaveBeenCalled();
+      expect(arrivalsAt('/provider-signature')).toEqual([]);
       expect(button(element, 'Skip Signature')?.disabled).toBeFalsy();
     });
   });

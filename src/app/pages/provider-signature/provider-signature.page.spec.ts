@@ -1,6 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params } from '@angular/router';
-import { AlertController, AlertOptions, IonicModule, NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
+import { Params, provideRouter } from '@angular/router';
+import { AlertController, AlertOptions, IonicModule } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
@@ -10,8 +10,8 @@ import { AppointmentRecord, DraftVisitRecord, EmployeeQueryResult, EmployeeRecor
 import { FileUploadService } from '../../native/file-upload.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
-import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { DRAFT_SAVE_FAILED } from '../../services/save-for-later.service';
+import { RouterHost, StubPage } from '../../shared/testing/router-host';
 import { VoiceSigningBench } from '../../shared/testing/voice-signing-bench';
 import { VoiceCaptureService } from '../../shared/voice-capture.service';
 import { ProviderSignaturePageModule } from './provider-signature.module';
@@ -31,12 +31,9 @@ const companion = {
 const personalCare = { ...companion, subType: 'Personal Care Assistant' };
 
 describe('ProviderSignaturePage', () => {
-  let fixture: ComponentFixture<ProviderSignaturePage>;
+  let host: RouterHost;
   let page: ProviderSignaturePage;
-  let deliveries: Subject<Params>;
   let store: FakeLocalStore;
-  let navigateForward: ReturnType<typeof vi.fn>;
-  let returnToDaily: ReturnType<typeof vi.fn>;
   let lookups: { query: unknown; answer: Subject<EmployeeQueryResult> }[];
   let drafts: { record: DraftVisitRecord; answer: Subject<unknown> }[];
   let alerts: AlertOptions[];
@@ -46,11 +43,8 @@ describe('ProviderSignaturePage', () => {
   let bench: VoiceSigningBench;
   let uninstall: () => void;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     uninstall = installFakeCanvas();
-    deliveries = new Subject<Params>();
-    navigateForward = vi.fn(() => Promise.resolve(true));
-    returnToDaily = vi.fn(() => Promise.resolve(true));
     lookups = [];
     drafts = [];
     alerts = [];
@@ -63,9 +57,13 @@ describe('ProviderSignaturePage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule, ProviderSignaturePageModule],
       providers: [
-        { provide: ActivatedRoute, useValue: {} },
-        { provide: FlowNavigationService, useValue: { deliveries: () => deliveries, returnToDaily } },
-        { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
+        provideRouter([
+          { path: 'patient-signature', component: StubPage },
+          { path: 'provider-signature', component: ProviderSignaturePage },
+          { path: 'witness-signature', component: StubPage },
+          { path: 'all-voices', component: StubPage },
+          { path: 'tabs/current', component: StubPage },
+        ]),
         { provide: LocalStoreService, useClass: FakeLocalStore },
         { provide: UtilService, useValue: util },
         { provide: FileUploadService, useValue: bench.uploads },
@@ -106,29 +104,32 @@ describe('ProviderSignaturePage', () => {
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
     store.set('login-name', 'ana@agency.example');
     store.set('employeeId', '11');
+    host = await RouterHost.start();
+    // The patient's step hands on to this one.
+    await host.open('/patient-signature');
   });
 
   afterEach(() => uninstall());
 
-  function open(params: Params): HTMLElement {
-    fixture = TestBed.createComponent(ProviderSignaturePage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    deliveries.next(params);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+  /** Arrives as the patient's step sends the visit here. */
+  async function open(params: Params): Promise<HTMLElement> {
+    await host.open('/provider-signature', { queryParams: params });
+    page = host.page(ProviderSignaturePage);
+    return host.element(ProviderSignaturePage);
   }
+
+  const arrivalsAt = (path: string) => host.arrivalsAt(path);
 
   const button = (element: HTMLElement, label: string) =>
     Array.from(element.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === label) as HTMLIonButtonElement | undefined;
 
   function draw(element: HTMLElement): void {
     strokeOn(element.querySelector('app-signature-pad canvas') as HTMLCanvasElement);
-    fixture.detectChanges();
+    host.fixture.detectChanges();
   }
 
   const yes = () => (alerts.at(-1)?.buttons as { text: string; handler?: () => void }[]).find((b) => b.text === 'YES')?.handler?.();
-  const flush = () => new Promise((resolve) => setTimeout(resolve));
+  const flush = () => host.settle();
   const params = (appointment: AppointmentRecord, patientSignature = '') => ({
     appointment: JSON.stringify(appointment),
     patientSignature,
@@ -142,21 +143,27 @@ describe('ProviderSignaturePage', () => {
   });
 
   it('looks the employee up by the stored record id once per new visit, not again when shown with the same one', async () => {
-    open(params(companion));
+    const element = await open(params(companion));
     await flush();
     expect(lookups.map((l) => l.query)).toEqual([{ $filter: 'Id eq 11' }]);
     lookups[0].answer.next({ value: [{ EmployeeCode: 'EMP-11' }] });
     expect(page.employeeId).toBe('EMP-11');
     expect(bench.argsOf('verifyEmployeeSignature')).toEqual([['EMP-11', [1005]]]);
-    deliveries.next(params(companion));
+    // Away to record a sample, and back to the same visit.
+    host.fixture.detectChanges();
+    button(element, 'Rec Voice Sample')?.click();
     await flush();
+    expect(host.at().path).toBe('/all-voices');
+    await host.back();
+    expect(host.at().path).toBe('/provider-signature');
+    expect(host.page(ProviderSignaturePage)).toBe(page);
     expect(lookups).toHaveLength(1);
     expect(byName).toEqual([]);
   });
 
   it('with no record id stored yet, finds it by the sign-in name first, never asking for "Id eq null"', async () => {
     store.remove('employeeId');
-    const element = open(params(companion));
+    const element = await open(params(companion));
     await flush();
     expect(byName.map((b) => b.name)).toEqual(['ana@agency.example']);
     expect(lookups).toEqual([]);
@@ -165,7 +172,7 @@ describe('ProviderSignaturePage', () => {
     expect(lookups.map((l) => l.query)).toEqual([{ $filter: 'Id eq 11' }]);
     bench.defaults.verifyEmployeeSignature = true;
     lookups[0].answer.next({ value: [{ EmployeeCode: 'EMP-11' }] });
-    fixture.detectChanges();
+    host.fixture.detectChanges();
     expect(button(element, 'Verify Voice Signature')).toBeDefined();
     expect(store.get('employeeId')).toBe('11');
   });
@@ -174,10 +181,10 @@ describe('ProviderSignaturePage', () => {
     ['finds no employee code', (answer) => answer.next({ value: [] })],
     ['fails', (answer) => answer.error({ status: 500 })],
   ])('asks no registration test when the employee lookup %s', async (_case, answer) => {
-    const element = open(params(companion));
+    const element = await open(params(companion));
     await flush();
     answer(lookups[0].answer);
-    fixture.detectChanges();
+    host.fixture.detectChanges();
     expect(bench.calls).toEqual([]);
     expect(button(element, 'Rec Voice Sample')).toBeDefined();
   });
@@ -186,14 +193,14 @@ describe('ProviderSignaturePage', () => {
     bench.defaults.verifyEmployeeSignature = true;
     bench.answers.uploadVerifyEmployeeNew = [false];
     store.set('isVoicesignature', 'true');
-    const element = open(params(companion, '"true"'));
+    const element = await open(params(companion, '"true"'));
     await flush();
     lookups[0].answer.next({ value: [{ EmployeeCode: 'EMP-11' }] });
-    fixture.detectChanges();
+    host.fixture.detectChanges();
     button(element, 'Verify Voice Signature')?.click();
     await flush();
-    expect(navigateForward).not.toHaveBeenCalled();
-    fixture.detectChanges();
+    expect(host.at().path).toBe('/provider-signature');
+    host.fixture.detectChanges();
     expect(button(element, 'Verify Voice Signature')?.disabled).toBeFalsy();
     button(element, 'Verify Voice Signature')?.click();
     await flush();
@@ -203,26 +210,26 @@ describe('ProviderSignaturePage', () => {
     ]);
     expect(util.presentToast.mock.calls).toEqual([['Verify Not Successfully.Please Try Again'], ['Verify Successfully.']]);
     expect(alerts).toHaveLength(0);
-    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/witness-signature', {
-      queryParams: expect.objectContaining({
+    expect(arrivalsAt('/witness-signature')).toEqual([
+      expect.objectContaining({
         patientSignature: JSON.stringify('true'),
         providerSignature: 'null',
         VoiceSignature: '1',
         appointment: JSON.stringify(companion),
       }),
-    });
+    ]);
   });
 
-  it('offers only the voice control when the patient signed by voice', () => {
+  it('offers only the voice control when the patient signed by voice', async () => {
     store.set('isVoicesignature', 'true');
-    const element = open(params(companion, '"true"'));
+    const element = await open(params(companion, '"true"'));
     expect(element.querySelector('app-signature-pad')).toBeNull();
     expect(button(element, 'Rec Voice Sample')).toBeDefined();
     expect(button(element, 'Save Later')).toBeUndefined();
   });
 
   it('asks the Community question at Save: NO keeps the drawing, YES hands on the visit as Community', async () => {
-    const element = open(params(companion));
+    const element = await open(params(companion));
     expect(button(element, 'Save')?.disabled).toBe(true);
     draw(element);
     button(element, 'Save')?.click();
@@ -234,30 +241,30 @@ describe('ProviderSignaturePage', () => {
       ['NO', 'cancel'],
       ['YES', undefined],
     ]);
-    expect(navigateForward).not.toHaveBeenCalled();
+    expect(host.at().path).toBe('/provider-signature');
     yes();
-    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/witness-signature', {
-      queryParams: expect.objectContaining({
+    await flush();
+    expect(arrivalsAt('/witness-signature')).toEqual([
+      expect.objectContaining({
         providerSignature: JSON.stringify(DRAWN_PICTURE),
         patientSignature: 'null',
         VoiceSignature: '0',
         appointment: JSON.stringify({ ...companion, community: 'Yes' }),
       }),
-    });
+    ]);
   });
 
-  it('hands a personal-care visit on at once, its community unchanged', () => {
-    const element = open(params(personalCare));
+  it('hands a personal-care visit on at once, its community unchanged', async () => {
+    const element = await open(params(personalCare));
     draw(element);
     button(element, 'Save')?.click();
     expect(alerts).toHaveLength(0);
-    expect(navigateForward).toHaveBeenCalledWith('/witness-signature', {
-      queryParams: expect.objectContaining({ appointment: JSON.stringify(personalCare) }),
-    });
+    await flush();
+    expect(arrivalsAt('/witness-signature')).toEqual([expect.objectContaining({ appointment: JSON.stringify(personalCare) })]);
   });
 
-  it('offers Save Later only when the patient passed no signature on', () => {
-    const element = open(params(personalCare, JSON.stringify('data:image/png;base64,UA==')));
+  it('offers Save Later only when the patient passed no signature on', async () => {
+    const element = await open(params(personalCare, JSON.stringify('data:image/png;base64,UA==')));
     draw(element);
     expect(button(element, 'Save Later')?.disabled).toBe(true);
   });
@@ -266,7 +273,7 @@ describe('ProviderSignaturePage', () => {
     store.set('isAdjustin', 'Tue, 30 Dec 2026 13:55:00 GMT');
     store.set('isAdjustout', 'null');
     store.set('is_lump', 'true');
-    const element = open(params(companion));
+    const element = await open(params(companion));
     draw(element);
     expect(button(element, 'Save Later')?.disabled).toBe(false);
     button(element, 'Save Later')?.click();
@@ -288,24 +295,25 @@ describe('ProviderSignaturePage', () => {
     expect(util.dismiss).toHaveBeenCalledTimes(1);
     expect([store.get('isAdjustin'), store.get('isAdjustout'), store.get('is_lump')]).toEqual([null, null, 'true']);
     expect(clearMedication).toHaveBeenCalledTimes(1);
-    expect(returnToDaily).toHaveBeenCalledTimes(1);
+    expect(host.at()).toEqual({ path: '/tabs/current', queryParams: { nav: 'current' } });
+    expect(arrivalsAt('/tabs/current')).toHaveLength(1);
     expect(util.presentToast).not.toHaveBeenCalled();
   });
 
   it('tells the user when the draft was not kept, stays as it was, and sends the same draft again', async () => {
     store.set('isAdjustin', 'Tue, 30 Dec 2026 13:55:00 GMT');
-    const element = open(params(personalCare));
+    const element = await open(params(personalCare));
     draw(element);
     button(element, 'Save Later')?.click();
     drafts[0].answer.error({ status: 500 });
     await flush();
     expect(util.dismiss).toHaveBeenCalledTimes(1);
     expect(util.presentToast).toHaveBeenCalledExactlyOnceWith(DRAFT_SAVE_FAILED);
-    expect(returnToDaily).not.toHaveBeenCalled();
+    expect(host.at().path).toBe('/provider-signature');
     expect(clearMedication).not.toHaveBeenCalled();
     expect(store.get('isAdjustin')).toBe('Tue, 30 Dec 2026 13:55:00 GMT');
     expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain(DRAWN_PICTURE);
-    fixture.detectChanges();
+    host.fixture.detectChanges();
     button(element, 'Save Later')?.click();
     expect(drafts).toHaveLength(2);
     expect(drafts[1].record).toEqual(drafts[0].record);

@@ -1,4 +1,3 @@
-import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController, AlertOptions, IonicModule, ModalController, ModalOptions, NavController } from '@ionic/angular';
@@ -31,6 +30,7 @@ import { FakeRuntimePermissions } from '../../native/testing/fake-runtime-permis
 import { httpDate } from '../../shared/testing/local-time';
 import { EmployeeNotesPage } from '../employee-notes/employee-notes.page';
 import { FakeDialog } from '../../shared/testing/fake-dialog';
+import { RouterHostComponent, StubPage } from '../../shared/testing/router-host';
 import { TimepickerPage } from '../timepicker/timepicker.page';
 import { SubmitManuallyPageModule } from './submit-manually.module';
 import { SubmitManuallyPage } from './submit-manually.page';
@@ -38,16 +38,6 @@ import { SubmitManuallyPage } from './submit-manually.page';
 const ANA = 'ana+field@quilmora-agency.example';
 // The screen opens on 16 March 2024 at 2:05:09 pm, device-local.
 const OPENED = new Date(2024, 2, 16, 14, 5, 9);
-
-@Component({ selector: 'app-stub', template: '<ion-content>stub</ion-content>', standalone: false })
-class StubPage {}
-
-/** The app's outlet: pages stay alive under the ones opened over them, and get Ionic's enter events. */
-@Component({ selector: 'app-host', template: '<ion-router-outlet></ion-router-outlet>', standalone: false })
-class HostComponent {}
-
-@NgModule({ imports: [IonicModule, SubmitManuallyPageModule], declarations: [StubPage, HostComponent] })
-class HostModule {}
 
 /** Rows as the Bundle tab stores them at Continue, planned 8:00 to 9:00 am. */
 const bundleRows = (): AppointmentListRow[] => [
@@ -65,7 +55,7 @@ function prop(element: Element, key: string): unknown {
 }
 
 describe('SubmitManuallyPage', () => {
-  let fixture: ComponentFixture<HostComponent>;
+  let fixture: ComponentFixture<RouterHostComponent>;
   let router: Router;
   let nav: NavController;
   let store: FakeLocalStore;
@@ -156,7 +146,7 @@ describe('SubmitManuallyPage', () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
 
     TestBed.configureTestingModule({
-      imports: [HostModule],
+      imports: [IonicModule, SubmitManuallyPageModule],
       providers: [
         provideRouter([
           { path: 'submit-manually', component: SubmitManuallyPage },
@@ -202,7 +192,7 @@ describe('SubmitManuallyPage', () => {
     store.set('state_code', 'MN');
     router = TestBed.inject(Router);
     nav = TestBed.inject(NavController);
-    fixture = TestBed.createComponent(HostComponent);
+    fixture = TestBed.createComponent(RouterHostComponent);
     fixture.detectChanges();
     await settle();
     await nav.navigateRoot('/tabs/lump');

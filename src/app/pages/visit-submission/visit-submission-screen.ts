@@ -20,6 +20,7 @@ import { PlatformInfoService } from '../../native/platform-info.service';
 import { PositionService } from '../../native/position.service';
 import { RuntimePermission, RuntimePermissionsService } from '../../native/runtime-permissions.service';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
+import { failureKind } from '../../shared/failure-kind';
 import { appendToPendingQueue } from '../../shared/pending-queue';
 import { storedSignInName } from '../../shared/sign-in-name';
 import { readJsonRecord } from '../../shared/visit-handoff';
@@ -240,7 +241,7 @@ export abstract class VisitSubmissionScreen {
     try {
       this.keepPosition(await this.position.current({ highAccuracy: true }));
     } catch (error: unknown) {
-      console.warn(`[submission] appointment ${appointment.id}: check-out position not read (${failure(error)})`);
+      console.warn(`[submission] appointment ${appointment.id}: check-out position not read (${failureKind(error)})`);
     }
     const request = checkOutTestRequest({
       screen: this.screen,
@@ -256,7 +257,7 @@ export abstract class VisitSubmissionScreen {
       answer = await firstValueFrom(this.api.verifyPatientDistance(request));
     } catch (error: unknown) {
       this.util.dismiss();
-      console.warn(`[submission] appointment ${appointment.id}: check-out test failed (${failure(error)})`);
+      console.warn(`[submission] appointment ${appointment.id}: check-out test failed (${failureKind(error)})`);
       this.util.presentToast(TRY_AGAIN_MESSAGE);
       return;
     }
@@ -303,7 +304,7 @@ export abstract class VisitSubmissionScreen {
         await this.permissions.request('ACCESS_FINE_LOCATION');
       } catch (error: unknown) {
         this.util.dismiss();
-        console.warn(`[submission] precise location not granted (${failure(error)})`);
+        console.warn(`[submission] precise location not granted (${failureKind(error)})`);
         return;
       }
     }
@@ -315,7 +316,7 @@ export abstract class VisitSubmissionScreen {
       await this.permissions.check('ACCESS_FINE_LOCATION');
     } catch (error: unknown) {
       this.util.dismiss();
-      console.warn(`[submission] precise location check failed (${failure(error)})`);
+      console.warn(`[submission] precise location check failed (${failureKind(error)})`);
       return;
     }
     return this.getLocationAndCheckOut();
@@ -355,7 +356,7 @@ export abstract class VisitSubmissionScreen {
       await this.permissions.check('REQUEST_PRIORITY_HIGH_ACCURACY');
     } catch (error: unknown) {
       this.util.dismiss();
-      console.warn(`[submission] location accuracy check failed (${failure(error)})`);
+      console.warn(`[submission] location accuracy check failed (${failureKind(error)})`);
       return;
     }
     let fix: PositionFix;
@@ -363,7 +364,7 @@ export abstract class VisitSubmissionScreen {
       fix = this.keepPosition(await this.position.current());
     } catch (error: unknown) {
       this.util.dismiss();
-      console.warn(`[submission] appointment ${this.appointment?.id}: position not read (${failure(error)})`);
+      console.warn(`[submission] appointment ${this.appointment?.id}: position not read (${failureKind(error)})`);
       return;
     }
     const record = this.visitRecord('with-position', fix);
@@ -425,7 +426,7 @@ export abstract class VisitSubmissionScreen {
       await firstValueFrom(post);
     } catch (error: unknown) {
       result = 'failed';
-      console.warn(`[submission] appointment ${sentIds(record)}: post failed (${failure(error)})`);
+      console.warn(`[submission] appointment ${sentIds(record)}: post failed (${failureKind(error)})`);
     }
     return this.finish(road, result, record);
   }
@@ -532,16 +533,4 @@ type SentRecord = VisitSubmissionRecord | BundleSubmissionRecord;
 /** The appointment ids a record names, for the log. */
 function sentIds(record: SentRecord): string {
   return 'AppointmentIds' in record ? record.AppointmentIds.join(',') : String(record.appointmentId);
-}
-
-/** What a failure was, for the log: a status or a code, never a body or a message. */
-function failure(error: unknown): string {
-  const { status, code } = (error ?? {}) as { status?: unknown; code?: unknown };
-  if (typeof status === 'number') {
-    return `status ${status}`;
-  }
-  if (typeof code === 'number') {
-    return `code ${code}`;
-  }
-  return error instanceof Error ? error.name : 'unknown';
 }

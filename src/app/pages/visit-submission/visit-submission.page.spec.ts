@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Params, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -21,6 +22,7 @@ import { FakePlatformInfo } from '../../native/testing/fake-platform-info';
 import { FakePosition } from '../../native/testing/fake-position';
 import { FakeRuntimePermissions } from '../../native/testing/fake-runtime-permissions';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
+import { ConsoleCapture } from '../../shared/testing/console-capture';
 import { VisitSubmissionSpsPage } from '../visit-submission-sps/visit-submission-sps.page';
 import { VisitSubmissionSpsPageModule } from '../visit-submission-sps/visit-submission-sps.module';
 import { ChooseAppointmentPage } from '../choose-appointment/choose-appointment.page';
@@ -100,6 +102,7 @@ describe('the submission screens', () => {
   let modalCreate: ReturnType<typeof vi.fn<(o: ModalOptions) => Promise<unknown>>>;
   let dialogResult: { data?: unknown; role?: string };
   let scroll: ReturnType<typeof vi.spyOn>;
+  let logs: ConsoleCapture;
 
   beforeEach(async () => {
     distance = new Operation();
@@ -117,9 +120,7 @@ describe('the submission screens', () => {
     );
     // The content element is no live Ionic element here; only the call is seen.
     scroll = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logs = new ConsoleCapture();
 
     TestBed.configureTestingModule({
       imports: [IonicModule, VisitSubmissionPageModule, VisitSubmissionSpsPageModule],
@@ -317,6 +318,69 @@ describe('the submission screens', () => {
     submitVisit.answer(0, {});
     await first;
     expect([distance.calls.length, submitVisit.calls.length, position.asked.length]).toEqual([1, 1, 2]);
+  });
+
+  describe('logs ids and statuses only', () => {
+    /** A back-office failure as the HTTP client gives it: its body echoes what was sent. */
+    const refusal = (status: number, sent: unknown) =>
+      new HttpErrorResponse({
+        status,
+        statusText: 'Refused',
+        url: 'https://office.example/api/appointment/submit',
+        error: { message: `refused ${JSON.stringify(sent)}`, stack: 'at Office.store' },
+      });
+    // What the record, the signatures, the visit and a failure's body and message hold.
+    const carried = ['UEFU', 'base64', '12 Elm St', 'PT-1001', 'Morning personal care', ANA, 'refused', 'Refused', 'office.example', 'quota'];
+
+    it.each<[string, (page: VisitSubmissionScreen) => Promise<void>, string[]]>([
+      [
+        'a failed post',
+        async (page) => {
+          const { pressed } = await submitDaily(page);
+          submitVisit.calls[0].answer.error(refusal(500, submitVisit.calls[0].request));
+          await pressed;
+        },
+        ['warn: [submission] appointment 1000: post failed (status 500)', 'info: [submission] appointment 1000: queued (failed)'],
+      ],
+      [
+        'a failed check-out test',
+        async (page) => {
+          const pressed = page.askForlocationPopUpFirst();
+          await settle();
+          position.answer(40.0226, -82.979);
+          await settle();
+          distance.calls[0].answer.error(refusal(503, distance.calls[0].request));
+          await pressed;
+        },
+        ['warn: [submission] appointment 1000: check-out test failed (status 503)'],
+      ],
+      [
+        'a queue that cannot keep the visit',
+        async (page) => {
+          vi.spyOn(store, 'set').mockImplementation((key, value) => {
+            throw new DOMException(`Setting the value of '${key}' to ${value} exceeded the quota.`, 'QuotaExceededError');
+          });
+          const { pressed } = await submitDaily(page);
+          submitVisit.calls[0].answer.error(refusal(0, submitVisit.calls[0].request));
+          await pressed;
+        },
+        ['warn: [submission] appointment 1000: post failed (status 0)', 'error: [submission] appointment 1000: the offline queue could not keep the visit'],
+      ],
+      [
+        'a failed Bundle post',
+        async (page) => {
+          const { pressed } = await submitDaily(page);
+          submitLump.calls[0].answer.error(refusal(502, submitLump.calls[0].request));
+          await pressed;
+        },
+        ['warn: [submission] appointment 1000: post failed (status 502)'],
+      ],
+    ])('after %s', async (road, run, expected) => {
+      const page = await open(road === 'a failed Bundle post' ? { ...dailyHandoff, navigator: 'lump' } : dailyHandoff);
+      await run(page);
+      expect(logs.lines()).toEqual(expected);
+      expect(logs.carrying(...carried)).toEqual([]);
+    });
   });
 
   it.each<[string, (op: Operation<DistanceCheckRequest, DistanceCheckResult | null>) => void, string[]]>([

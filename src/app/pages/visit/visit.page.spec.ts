@@ -1,4 +1,3 @@
-import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController, AlertOptions, IonicModule, ModalController, ModalOptions, NavController } from '@ionic/angular';
@@ -24,21 +23,12 @@ import { FakeLocationDiagnostics } from '../../native/testing/fake-location-diag
 import { FakeLocationSettings } from '../../native/testing/fake-location-settings';
 import { AccessFeaturesService } from '../../services/access-features.service';
 import { FakeDialog } from '../../shared/testing/fake-dialog';
+import { RouterHostComponent, StubPage } from '../../shared/testing/router-host';
 import { TimepickerPage } from '../timepicker/timepicker.page';
 import { VisitPageModule } from './visit.module';
 import { VisitPage } from './visit.page';
 
 const ANA = 'ana+field@quilmora-agency.example';
-
-@Component({ selector: 'app-stub', template: '<ion-content>stub</ion-content>', standalone: false })
-class StubPage {}
-
-/** The app's outlet: pages stay alive under the ones opened over them, and get Ionic's enter events. */
-@Component({ selector: 'app-host', template: '<ion-router-outlet></ion-router-outlet>', standalone: false })
-class HostComponent {}
-
-@NgModule({ imports: [IonicModule, VisitPageModule], declarations: [StubPage, HostComponent] })
-class HostModule {}
 
 /** The record as the Daily tab hands it over. */
 const fromDaily = () => checkedInRecord({ isDraft: false, distanceTraveled: 0 });
@@ -58,7 +48,7 @@ const MEDICATION: MedicationEntry = {
 };
 
 describe('VisitPage', () => {
-  let fixture: ComponentFixture<HostComponent>;
+  let fixture: ComponentFixture<RouterHostComponent>;
   let router: Router;
   let nav: NavController;
   let store: FakeLocalStore;
@@ -135,7 +125,7 @@ describe('VisitPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     TestBed.configureTestingModule({
-      imports: [HostModule],
+      imports: [IonicModule, VisitPageModule],
       providers: [
         provideRouter([
           { path: 'visit', component: VisitPage },
@@ -170,7 +160,7 @@ describe('VisitPage', () => {
     store.set('isFamilyMember', 'false');
     router = TestBed.inject(Router);
     nav = TestBed.inject(NavController);
-    fixture = TestBed.createComponent(HostComponent);
+    fixture = TestBed.createComponent(RouterHostComponent);
     fixture.detectChanges();
     await settle();
   });

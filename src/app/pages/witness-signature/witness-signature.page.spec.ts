@@ -1,6 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
+import { Params, provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
@@ -11,8 +11,8 @@ import { AppointmentRecord, DraftVisitRecord, FamilyMemberEntry } from '../../mo
 import { FileUploadService } from '../../native/file-upload.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
-import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { PinGateService } from '../../services/pin-gate.service';
+import { RouterHost, StubPage } from '../../shared/testing/router-host';
 import { VoiceSigningBench } from '../../shared/testing/voice-signing-bench';
 import { VoiceCaptureService } from '../../shared/voice-capture.service';
 import { WitnessSignaturePageModule } from './witness-signature.module';
@@ -35,11 +35,9 @@ const signed = (witnessSignature = 'null', navigator = 'current') => ({
 });
 
 describe('WitnessSignaturePage', () => {
-  let fixture: ComponentFixture<WitnessSignaturePage>;
+  let host: RouterHost;
   let page: WitnessSignaturePage;
-  let deliveries: Subject<Params>;
   let store: FakeLocalStore;
-  let navigateForward: ReturnType<typeof vi.fn>;
   let lookups: { patientId: unknown; answer: Subject<FamilyMemberEntry[]> }[];
   let drafts: DraftVisitRecord[];
   let answers: ((verified: boolean) => void)[];
@@ -47,10 +45,8 @@ describe('WitnessSignaturePage', () => {
   let bench: VoiceSigningBench;
   let uninstall: () => void;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     uninstall = installFakeCanvas();
-    deliveries = new Subject<Params>();
-    navigateForward = vi.fn(() => Promise.resolve(true));
     lookups = [];
     drafts = [];
     answers = [];
@@ -61,9 +57,13 @@ describe('WitnessSignaturePage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule, WitnessSignaturePageModule],
       providers: [
-        { provide: ActivatedRoute, useValue: {} },
-        { provide: FlowNavigationService, useValue: { deliveries: () => deliveries, returnToDaily: vi.fn() } },
-        { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
+        provideRouter([
+          { path: 'provider-signature', component: StubPage },
+          { path: 'witness-signature', component: WitnessSignaturePage },
+          { path: 'visit-submission', component: StubPage },
+          { path: 'visit-submission-sps', component: StubPage },
+          { path: 'tabs/current', component: StubPage },
+        ]),
         { provide: LocalStoreService, useClass: FakeLocalStore },
         { provide: UtilService, useValue: bench.util },
         { provide: FileUploadService, useValue: bench.uploads },
@@ -87,6 +87,9 @@ describe('WitnessSignaturePage', () => {
       ],
     });
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
+    host = await RouterHost.start();
+    // The provider's step hands on to this one.
+    await host.open('/provider-signature');
   });
 
   afterEach(() => {
@@ -94,34 +97,30 @@ describe('WitnessSignaturePage', () => {
     vi.useRealTimers();
   });
 
-  function open(params: Params): HTMLElement {
-    fixture = TestBed.createComponent(WitnessSignaturePage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    deliveries.next(params);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+  /** Arrives as the provider's step sends the visit here. */
+  async function open(params: Params): Promise<void> {
+    await host.open('/witness-signature', { queryParams: params });
+    page = host.page(WitnessSignaturePage);
   }
 
-  const render = () => {
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  };
+  const render = () => host.element(WitnessSignaturePage);
+  const arrivalsAt = (path: string) => host.arrivalsAt(path);
   const button = (label: string) =>
     Array.from(render().querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === label) as HTMLIonButtonElement | undefined;
   const draw = () => strokeOn(render().querySelector('app-signature-pad canvas') as HTMLCanvasElement);
   const family = (pins: (string | null)[]) => pins.map((pin, i) => ({ npi: `RP-${i + 1}`, pin }));
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const settle = () => host.settle();
 
   it('keeps Save waiting for the family-member lookup, then asks a PIN that any member has', async () => {
-    open(signed());
+    await open(signed());
     expect(lookups.map((l) => l.patientId)).toEqual([101]);
     expect(button('Skip')?.disabled).toBe(false);
     draw();
     expect(button('Save')?.disabled).toBe(true);
     button('Save')?.click();
     expect(confirm).not.toHaveBeenCalled();
-    expect(navigateForward).not.toHaveBeenCalled();
+    await settle();
+    expect(host.at().path).toBe('/witness-signature');
 
     lookups[0].answer.next(family([null, '****']));
     expect(page.witnessId).toBe('RP-1');
@@ -130,30 +129,36 @@ describe('WitnessSignaturePage', () => {
     expect(confirm).toHaveBeenCalledExactlyOnceWith(101, 'responsibleParty');
     answers[0](true);
     await settle();
-    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/visit-submission', {
-      queryParams: expect.objectContaining({ patientSignature: PATIENT, providerSignature: PROVIDER, witnessSignature: DRAWN_PICTURE, VoiceSignature: '0' }),
-    });
+    expect(arrivalsAt('/visit-submission')).toEqual([
+      expect.objectContaining({ patientSignature: PATIENT, providerSignature: PROVIDER, witnessSignature: DRAWN_PICTURE, VoiceSignature: '0' }),
+    ]);
   });
 
-  it('asks no PIN after a failed lookup, nor for Skip', () => {
-    open(signed('null', 'past'));
+  it('asks no PIN after a failed lookup, nor for Skip', async () => {
+    await open(signed('null', 'past'));
     button('Skip')?.click();
-    expect(navigateForward).toHaveBeenLastCalledWith('/visit-submission-sps', expect.anything());
-    lookups[0].answer.error({ status: 500 });
+    await settle();
+    expect(arrivalsAt('/visit-submission-sps')).toHaveLength(1);
+    await host.back();
+    expect(lookups).toHaveLength(2);
+    lookups[1].answer.error({ status: 500 });
     draw();
     button('Save')?.click();
     expect(confirm).not.toHaveBeenCalled();
-    expect(navigateForward).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(arrivalsAt('/visit-submission-sps')).toHaveLength(2);
   });
 
   it('asks the lookup and the PIN again each time it is shown', async () => {
-    open(signed());
+    await open(signed());
     lookups[0].answer.next(family(['****']));
     draw();
     button('Save')?.click();
     answers[0](true);
     await settle();
-    deliveries.next(signed());
+    expect(host.at().path).toBe('/visit-submission');
+    await host.back();
+    expect(host.page(WitnessSignaturePage)).toBe(page);
     expect(lookups).toHaveLength(2);
     draw();
     expect(button('Save')?.disabled).toBe(true);
@@ -162,23 +167,23 @@ describe('WitnessSignaturePage', () => {
     expect(confirm).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a carried signature on the pad 2000 ms after opening and keeps it until the next stroke', () => {
-    vi.useFakeTimers();
+  it('shows a carried signature on the pad 2000 ms after opening and keeps it until the next stroke', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const load = vi.spyOn(SignaturePadComponent.prototype, 'load').mockResolvedValue(undefined);
-    open(signed(JSON.stringify(CARRIED)));
+    await open(signed(JSON.stringify(CARRIED)));
     expect(button('Save Later')?.disabled).toBe(true);
-    vi.advanceTimersByTime(CARRIED_SIGNATURE_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(CARRIED_SIGNATURE_DELAY_MS - 1);
     expect(load).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(load).toHaveBeenCalledExactlyOnceWith(CARRIED);
     expect(page.witnessSignature).toBe(CARRIED);
     draw();
     expect(page.witnessSignature).toBe(DRAWN_PICTURE);
   });
 
-  it("on a family member's visit offers no Save, and saves the drawn signature for later", () => {
+  it("on a family member's visit offers no Save, and saves the drawn signature for later", async () => {
     store.set('login-name', 'rosa@family.example');
-    open({ appointment: JSON.stringify(appointment), VoiceSignature: '0', completedTasks: '[]', refusedTasks: '[]', navigator: 'current' });
+    await open({ appointment: JSON.stringify(appointment), VoiceSignature: '0', completedTasks: '[]', refusedTasks: '[]', navigator: 'current' });
     expect(button('Save')).toBeUndefined();
     expect(button('Skip')).toBeUndefined();
     expect(button('Rec Voice Sample')).toBeDefined();
@@ -188,18 +193,19 @@ describe('WitnessSignaturePage', () => {
     expect(drafts[0]).toMatchObject({ PatientSignature: null, EmployeeSignature: null, WitnessSignature: DRAWN_PICTURE, VoiceSignature: false });
   });
 
-  it('offers the voice road with its Skip when the patient signed by voice', () => {
+  it('offers the voice road with its Skip when the patient signed by voice', async () => {
     store.set('isVoicesignature', 'true');
-    open(signed());
+    await open(signed());
     expect(render().querySelector('app-signature-pad')).toBeNull();
     button('Skip')?.click();
     expect(confirm).not.toHaveBeenCalled();
-    expect(navigateForward).toHaveBeenCalledWith('/visit-submission', { queryParams: expect.objectContaining({ VoiceSignature: '0' }) });
+    await settle();
+    expect(arrivalsAt('/visit-submission')).toEqual([expect.objectContaining({ VoiceSignature: '0' })]);
   });
 
   describe('by voice', () => {
-    it('asks the registration test for the first family member once the lookup has answered', () => {
-      open(signed());
+    it('asks the registration test for the first family member once the lookup has answered', async () => {
+      await open(signed());
       expect(bench.calls).toEqual([]);
       lookups[0].answer.next([{ npi: 'RP-3001', pin: null }, { npi: 'RP-3009', pin: null }] as FamilyMemberEntry[]);
       expect(bench.argsOf('verifyWitnessSignatureNew')).toEqual([['RP-3001', [1000]]]);
@@ -207,7 +213,7 @@ describe('WitnessSignaturePage', () => {
     });
 
     it('enrols on the spot, then hands a verified and confirmed voice to the submission with VoiceSignature 1', async () => {
-      open(signed());
+      await open(signed());
       lookups[0].answer.next([{ npi: 'RP-3002', pin: '****' }] as FamilyMemberEntry[]);
       button('Rec Voice Sample')?.click();
       await settle();
@@ -217,14 +223,15 @@ describe('WitnessSignaturePage', () => {
       await settle();
       expect(bench.argsOf('updateWitnessVoiceNew')).toEqual([['RP-3002', [1000]]]);
       expect(confirm).not.toHaveBeenCalled();
-      expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/visit-submission', {
-        queryParams: expect.objectContaining({ patientSignature: PATIENT, providerSignature: PROVIDER, VoiceSignature: '1' }),
-      });
+      await settle();
+      expect(arrivalsAt('/visit-submission')).toEqual([
+        expect.objectContaining({ patientSignature: PATIENT, providerSignature: PROVIDER, VoiceSignature: '1' }),
+      ]);
       expect(store.get('isVoicesignature')).toBe('true');
     });
 
     it('waits for the lookup when tapped early, and says so when the patient has no family member', async () => {
-      open(signed());
+      await open(signed());
       button('Rec Voice Sample')?.click();
       await settle();
       expect(bench.recordings).toBe(0);
@@ -238,17 +245,20 @@ describe('WitnessSignaturePage', () => {
     it('locks the voice button at the third refusal, also when the screen is shown again', async () => {
       bench.defaults.verifyWitnessSignatureNew = true;
       bench.defaults.uploadVerifyWitnessNew = false;
-      open(signed());
+      await open(signed());
       lookups[0].answer.next([{ npi: 'RP-3001', pin: null }] as FamilyMemberEntry[]);
       for (let attempt = 0; attempt < 3; attempt++) {
         button('Verify Voice Signature')?.click();
         await settle();
       }
       expect(button('Verify Voice Signature')?.disabled).toBe(true);
-      deliveries.next(signed());
+      button('Skip')?.click();
+      await settle();
+      await host.back();
+      expect(host.page(WitnessSignaturePage)).toBe(page);
       lookups[1].answer.next([{ npi: 'RP-3001', pin: null }] as FamilyMemberEntry[]);
       expect([page.verifyAttemp, button('Verify Voice Signature')?.disabled]).toEqual([3, true]);
-      expect(navigateForward).not.toHaveBeenCalled();
+      expect(arrivalsAt('/visit-submission')).toEqual([expect.objectContaining({ VoiceSignature: '0' })]);
     });
   });
 });

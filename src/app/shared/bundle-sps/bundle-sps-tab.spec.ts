@@ -34,13 +34,10 @@ import { PastPage } from '../../pages/past/past.page';
 import { NEXT_PAGE_WAIT_MS, REFRESH_WAIT_MS } from '../list-controls';
 import { BundleSpsTabPage } from './bundle-sps-tab';
 import { ENTRY_KEYS } from './bundle-sps.rules';
+import { RouterHostComponent } from '../testing/router-host';
 
 @Component({ selector: 'app-elsewhere', template: 'elsewhere', standalone: false })
 class ElsewhereStub {}
-
-/** The app root's outlet, which keeps a tab's page alive under the screens opened over it. */
-@Component({ selector: 'app-root-stub', template: '<ion-router-outlet></ion-router-outlet>', imports: [IonicModule] })
-class RootStub {}
 
 const LOGIN = 'ana+field@quilmora-agency.example';
 
@@ -74,7 +71,7 @@ const rows = (...ids: number[]) =>
   );
 
 describe('Bundle and SPS tabs', () => {
-  let root: ComponentFixture<RootStub>;
+  let root: ComponentFixture<RouterHostComponent>;
   let shown: DebugElement | null;
   let store: FakeLocalStore;
   let list: PendingOperation<AppointmentListRequest, AppointmentListRow[]>;
@@ -137,7 +134,7 @@ describe('Bundle and SPS tabs', () => {
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
     store.set('login-name', LOGIN);
     store.set('isFamilyMember', 'false');
-    root = TestBed.createComponent(RootStub);
+    root = TestBed.createComponent(RouterHostComponent);
     shown = null;
   });
 

@@ -1,9 +1,10 @@
 import { Component, DebugElement, EnvironmentProviders, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { NavigationExtras, Router, Routes, provideRouter } from '@angular/router';
+import { NavigationEnd, NavigationExtras, Params, Router, Routes, provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
+import { vi } from 'vitest';
 
 /** Any screen a test only needs to be able to reach: the one a screen is opened from, or goes on to. */
 @Component({ selector: 'app-stub', template: '<ion-content>stub</ion-content>', imports: [IonicModule] })
@@ -11,7 +12,7 @@ export class StubPage {}
 
 /** The app's outlet: pages stay alive under the ones opened over them, and get Ionic's enter and leave events. */
 @Component({ selector: 'app-router-host', template: '<ion-router-outlet></ion-router-outlet>', imports: [IonicModule] })
-class RouterHostComponent {}
+export class RouterHostComponent {}
 
 /** Where a screen is opened from, and somewhere else to go to and come back from. */
 export const START = '/start';
@@ -25,28 +26,51 @@ export function provideRouterHost(routes: Routes, extra: string[] = []): Environ
   ]);
 }
 
-/** Drives screens the way the app does: navigation through an Ionic outlet, back steps included. */
+/** Where an address leads: its path and query parameters. */
+export interface Place {
+  path: string;
+  queryParams: Params;
+}
+
+/**
+ * Drives screens the way the app does: navigation through an Ionic outlet, forward with query
+ * parameters and back to the screen left alive underneath. Give the routes with `provideRouterHost`
+ * (the host then stands on its start screen) or `provideRouter`.
+ */
 export class RouterHost {
   readonly router = TestBed.inject(Router);
   readonly nav = TestBed.inject(NavController);
+  /** Every navigation that ended, in order. */
+  readonly ended: Place[] = [];
 
-  private constructor(readonly fixture: ComponentFixture<unknown>) {}
+  private constructor(readonly fixture: ComponentFixture<RouterHostComponent>) {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) {
+        this.ended.push(placeOf(this.router, event.urlAfterRedirects));
+      }
+    });
+  }
 
-  /** Creates the outlet and stands on the start screen. Call once TestBed is configured. */
+  /** Creates the outlet. Call once TestBed is configured. */
   static async start(): Promise<RouterHost> {
     defineRouterOutlet();
     const host = new RouterHost(TestBed.createComponent(RouterHostComponent));
     host.fixture.detectChanges();
     await host.settle();
-    await host.nav.navigateRoot(START);
-    await host.settle();
+    if (host.router.config.some((route) => `/${route.path}` === START)) {
+      await host.root(START);
+    }
     return host;
   }
 
   /** Lets navigation, Ionic's transition and the answers already given run, rendering after each. */
   async settle(): Promise<void> {
     for (let i = 0; i < 3; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      if (vi.isFakeTimers()) {
+        await vi.advanceTimersByTimeAsync(0);
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
       this.fixture.detectChanges();
     }
   }
@@ -63,11 +87,6 @@ export class RouterHost {
     await this.settle();
   }
 
-  /** The query parameters of the address shown. */
-  query(): Record<string, string> {
-    return this.router.parseUrl(this.router.url).queryParams as Record<string, string>;
-  }
-
   /** Goes on to another screen, leaving the current one alive under it. */
   async away(): Promise<void> {
     await this.open(ELSEWHERE);
@@ -79,6 +98,26 @@ export class RouterHost {
     await this.settle();
   }
 
+  /** Where the router is. */
+  at(): Place {
+    return placeOf(this.router, this.router.url);
+  }
+
+  /** The query parameters of the address shown. */
+  query(): Record<string, string> {
+    return this.at().queryParams as Record<string, string>;
+  }
+
+  /** The query parameters of each arrival at a path, in order. */
+  arrivalsAt(path: string): Params[] {
+    return this.ended.filter((end) => end.path === path).map((end) => end.queryParams);
+  }
+
+  /** The `info` the last navigation carried, as `openedAnew` marks it. */
+  lastInfo(): unknown {
+    return this.router.lastSuccessfulNavigation()?.extras.info;
+  }
+
   /** The live instance of a screen in the outlet (the top one when several are). */
   page<T>(type: Type<T>): T {
     return this.top(type).componentInstance as T;
@@ -86,12 +125,8 @@ export class RouterHost {
 
   /** The element of that live instance, to read what it shows. */
   element(type: Type<unknown>): HTMLElement {
+    this.fixture.detectChanges();
     return this.top(type).nativeElement as HTMLElement;
-  }
-
-  /** The `info` the last navigation carried, as `openedAnew` marks it. */
-  lastInfo(): unknown {
-    return this.router.lastSuccessfulNavigation()?.extras.info;
   }
 
   private top(type: Type<unknown>): DebugElement {
@@ -101,4 +136,10 @@ export class RouterHost {
     }
     return found[found.length - 1];
   }
+}
+
+function placeOf(router: Router, url: string): Place {
+  const tree = router.parseUrl(url);
+  const segments = tree.root.children['primary']?.segments ?? [];
+  return { path: `/${segments.map((segment) => segment.path).join('/')}`, queryParams: tree.queryParams };
 }
