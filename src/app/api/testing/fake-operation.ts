@@ -22,4 +22,8 @@ export class FakeOperation<Req, Res> {
   fail(index: number, status = 500): void {
     this.calls[index].answer.error({ status });
   }
+
+  last(): { request: Req; answer: Subject<Res> } {
+    return this.calls[this.calls.length - 1];
+  }
 }

@@ -16,7 +16,7 @@ import { NEVER, Subject } from 'rxjs';
 
 import { ApiService } from '../../api/api.service';
 import { FakeLoadingController, settle } from '../../api/testing/fake-loading-controller';
-import { PendingOperation } from '../../api/testing/pending-operation';
+import { FakeOperation } from '../../api/testing/fake-operation';
 import { UtilService } from '../../api/util.service';
 import {
   AppointmentListRequest,
@@ -59,12 +59,12 @@ describe('CurrentPage', () => {
   let params: Subject<Params>;
   let store: FakeLocalStore;
   let loading: FakeLoadingController;
-  let list: PendingOperation<AppointmentListRequest, AppointmentListRow[]>;
-  let drafts: PendingOperation<DraftListRequest, DraftAppointmentRow[]>;
-  let linked: PendingOperation<unknown, LinkedPatientsResult>;
-  let get: PendingOperation<number, AppointmentRecord>;
-  let sync: PendingOperation<unknown, unknown>;
-  let appVersion: PendingOperation<void, unknown>;
+  let list: FakeOperation<AppointmentListRequest, AppointmentListRow[]>;
+  let drafts: FakeOperation<DraftListRequest, DraftAppointmentRow[]>;
+  let linked: FakeOperation<unknown, LinkedPatientsResult>;
+  let get: FakeOperation<number, AppointmentRecord>;
+  let sync: FakeOperation<unknown, unknown>;
+  let appVersion: FakeOperation<void, unknown>;
   let refresh: ReturnType<typeof vi.fn>;
   let storeCheck: ReturnType<typeof vi.fn>;
   let checkVersion: ReturnType<typeof vi.fn>;
@@ -105,12 +105,12 @@ describe('CurrentPage', () => {
   beforeEach(() => {
     params = new Subject<Params>();
     loading = new FakeLoadingController();
-    list = new PendingOperation();
-    drafts = new PendingOperation();
-    linked = new PendingOperation();
-    get = new PendingOperation();
-    sync = new PendingOperation();
-    appVersion = new PendingOperation();
+    list = new FakeOperation();
+    drafts = new FakeOperation();
+    linked = new FakeOperation();
+    get = new FakeOperation();
+    sync = new FakeOperation();
+    appVersion = new FakeOperation();
     refresh = vi.fn();
     storeCheck = vi.fn();
     checkVersion = vi.fn(() => appVersion.fn());

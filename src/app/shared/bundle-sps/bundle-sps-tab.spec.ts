@@ -8,7 +8,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SelectCustomEvent
 import { ApiService } from '../../api/api.service';
 import { Events, PAYPERIOD_TOPIC, TABS_TOPIC } from '../../api/events';
 import { settle } from '../../api/testing/fake-loading-controller';
-import { PendingOperation } from '../../api/testing/pending-operation';
+import { FakeOperation } from '../../api/testing/fake-operation';
 import { UtilService } from '../../api/util.service';
 import {
   AppointmentListRequest,
@@ -74,25 +74,25 @@ describe('Bundle and SPS tabs', () => {
   let root: ComponentFixture<RouterHostComponent>;
   let shown: DebugElement | null;
   let store: FakeLocalStore;
-  let list: PendingOperation<AppointmentListRequest, AppointmentListRow[]>;
-  let drafts: PendingOperation<DraftListRequest, DraftAppointmentRow[]>;
-  let linked: PendingOperation<unknown, LinkedPatientsResult>;
-  let access: PendingOperation<string, EmployeeAccessFeatures[]>;
-  let get: PendingOperation<number, AppointmentRecord>;
-  let remove: PendingOperation<[number, string], unknown>;
-  let sync: PendingOperation<PatientPositionRequest, unknown>;
+  let list: FakeOperation<AppointmentListRequest, AppointmentListRow[]>;
+  let drafts: FakeOperation<DraftListRequest, DraftAppointmentRow[]>;
+  let linked: FakeOperation<unknown, LinkedPatientsResult>;
+  let access: FakeOperation<string, EmployeeAccessFeatures[]>;
+  let get: FakeOperation<number, AppointmentRecord>;
+  let remove: FakeOperation<[number, string], unknown>;
+  let sync: FakeOperation<PatientPositionRequest, unknown>;
   let modalCreate: ReturnType<typeof vi.fn<(o: ModalOptions) => Promise<{ present: () => Promise<void> }>>>;
   let presented: number;
   let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
-    list = new PendingOperation();
-    drafts = new PendingOperation();
-    linked = new PendingOperation();
-    access = new PendingOperation();
-    get = new PendingOperation();
-    remove = new PendingOperation();
-    sync = new PendingOperation();
+    list = new FakeOperation();
+    drafts = new FakeOperation();
+    linked = new FakeOperation();
+    access = new FakeOperation();
+    get = new FakeOperation();
+    remove = new FakeOperation();
+    sync = new FakeOperation();
     presented = 0;
     modalCreate = vi.fn(() => Promise.resolve({ present: () => Promise.resolve(void presented++) }));
     util = { present: vi.fn(), dismiss: vi.fn(), presentToast: vi.fn() };
