@@ -1,11 +1,17 @@
 /**
  * Times appending one page to a long list, in builds served by stand-ins in test mode:
- *   APPS=before=http://localhost:8931,after=http://localhost:8932 [RUNS=3] [CPU=4] npx tsx scripts/bench-lists.ts
+ *   APPS=before=http://localhost:8931,after=http://localhost:8932 [RUNS=3] [CPU=4] [ONLY=Daily] [DETAIL=1]
+ *   [TRACE_TO=/tmp/lists] npx tsx scripts/bench-lists.ts
  * For each list (Daily, Submitted) and each length, the stand-in is told to answer the list with
- * that many rows, the tab opens, then it answers 10 rows and the list is scrolled to its end. Main
- * thread time is the sum of the page's tasks in a trace from the scroll until the new rows are shown
- * and the overlay is gone; the 500 ms wait before the page is asked holds no task. Prints medians.
+ * that many rows (the Daily tab, opened first, gets 10 when another tab is timed), the tab opens and
+ * its list is scrolled to just above the distance at which the next page is asked, as a user who has
+ * come down the list; then the stand-in answers 10 rows and the list is scrolled to its end. Main
+ * thread time is the sum of the page's tasks in a trace from that scroll until the new rows are
+ * shown and the overlay is gone; the 500 ms wait before the page is asked holds no task. While
+ * traced, the script's own checks walk no more than the new rows. Prints medians.
  */
+import { writeFileSync } from 'node:fs';
+
 import { type Browser, type Page, chromium } from 'playwright-core';
 
 import type { Page as PlaywrightTestPage } from '@playwright/test';
@@ -17,6 +23,10 @@ import { findChromium } from './find-chromium.mjs';
 const APPS = (process.env['APPS'] ?? '').split(',').filter(Boolean).map((entry) => entry.split('=') as [string, string]);
 const RUNS = Number(process.env['RUNS'] ?? 3);
 const CPU = Number(process.env['CPU'] ?? 1);
+/** One list's name (Daily, Submitted) to time only that one. */
+const ONLY = process.env['ONLY'];
+/** A path prefix: each run's trace is written beside it, to open in the browser's performance panel. */
+const TRACE_TO = process.env['TRACE_TO'];
 const LIST_PATH = '/api/appointment/GetElectronicLumpAppointment';
 const PAGE = 10;
 
@@ -101,29 +111,64 @@ function mainThreadTasks(trace: Buffer): { totalMs: number; longestMs: number } 
   return { totalMs: durations.reduce((a, b) => a + b, 0), longestMs: Math.max(0, ...durations) };
 }
 
+/**
+ * Whether the loading overlay is gone: overlays are children of ion-app (or of the body without
+ * one), so the check does not match a selector over the whole page.
+ */
+const overlayGone = () =>
+  ![document.querySelector('ion-app'), document.body].some((root) =>
+    Array.from(root?.children ?? []).some((child) => child.localName === 'ion-loading'),
+  );
+
+/** Marks the last child of the tab's list, from which `rowsAfterMark` counts. */
+const markListEnd = (host: string) => {
+  document.querySelector(`${host} ion-list`)?.lastElementChild?.setAttribute('data-bench-end', '');
+};
+
+/** The rows after the marked end once there are `least` of them, else 0; walks back from the end only. */
+const rowsAfterMark = ([host, least]: readonly [string, number]) => {
+  let count = 0;
+  for (let child = document.querySelector(`${host} ion-list`)?.lastElementChild; child && !child.hasAttribute('data-bench-end'); child = child.previousElementSibling) {
+    count++;
+  }
+  return count >= least ? count : 0;
+};
+
 async function once(browser: Browser, app: string, list: ListCase, length: number) {
   await control(app, 'reseed', 'POST');
   const type = list.name === 'Daily' ? 3 : 5;
   const [long, next] = [await rows(app, list.user, type, length), await rows(app, list.user, type, PAGE)];
-  await answerList(app, long);
+  // Filling the Daily tab too would only slow the filling of the tab timed.
+  await answerList(app, list.open ? next : long);
   const context = await browser.newContext({ baseURL: app, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await signIn(page, app, list.user);
   await page.goto(`${app}/`);
   await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
   await page.locator('app-current .appointment-row').first().waitFor({ timeout: 60_000 });
-  await list.open?.(page);
-  await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number), [list.row, length] as const, { timeout: 120_000 });
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30_000 });
+  if (list.open) {
+    await page.waitForFunction(overlayGone, null, { timeout: 30_000, polling: 100 });
+    await answerList(app, long);
+    await list.open(page);
+  }
+  // Polled seldom: a selector over thousands of rows on every frame would slow the filling.
+  await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number), [list.row, length] as const, { timeout: 180_000, polling: 250 });
+  await page.waitForFunction(overlayGone, null, { timeout: 30_000, polling: 100 });
   await page.waitForTimeout(1500);
   await answerList(app, next);
+  await page.evaluate(markListEnd, list.host);
   if (CPU > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(TRACE_TO ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] });
   await page.evaluate((host) => (document.querySelector(`${host} ion-content`) as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0), list.host);
-  await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number), [list.row, length + PAGE] as const, { timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30_000 });
+  // Checked on every frame while traced, so it must cost the same at any length.
+  await page.waitForFunction(rowsAfterMark, [list.host, PAGE] as const, { timeout: 60_000 });
+  await page.waitForFunction(overlayGone, null, { timeout: 30_000 });
   await page.waitForTimeout(500);
-  const tasks = mainThreadTasks(await browser.stopTracing());
+  const trace = await browser.stopTracing();
+  if (TRACE_TO) writeFileSync(`${TRACE_TO}-${list.name}-${length}.json`, trace);
+  const tasks = mainThreadTasks(trace);
+  const shown = await page.evaluate(([sel]) => document.querySelectorAll(sel as string).length, [list.row] as const);
+  if (shown < length + PAGE) throw new Error(`${list.name}: ${shown} rows after the append, not ${length + PAGE}`);
   await context.close();
   return tasks;
 }
@@ -134,7 +179,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? findChromium(), headless: true, args: ['--disable-gpu'] });
   const results: Record<string, Record<string, { mainThreadMs: number; longestTaskMs: number }>> = {};
   try {
-    for (const list of CASES) {
+    for (const list of CASES.filter((c) => !ONLY || c.name === ONLY)) {
       for (const length of list.lengths) {
         const label = `${list.name} at ${length} rows`;
         const runs: Record<string, { totalMs: number; longestMs: number }[]> = {};

@@ -184,6 +184,41 @@ describe('PagedList', () => {
     expect(list.keyAt(0)).not.toBe(before[0]);
   });
 
+  it('keeps the record of a page while pages are added after it, and gives a new one when its start moves', () => {
+    const { list, load, answer } = pendingList();
+    const shown = () => list.shownPages.map((p) => ({ start: p.start, ids: p.rows.map((r) => r.Id) }));
+    load();
+    answer(0, rows(1, 2));
+    list.nextPage();
+    load();
+    list.nextPage();
+    load();
+    answer(2, rows(5));
+    const [first, third] = list.shownPages;
+    expect(shown()).toEqual([
+      { start: 0, ids: [1, 2] },
+      { start: 2, ids: [5] },
+    ]);
+    answer(1, rows(3, 4));
+    expect(shown()).toEqual([
+      { start: 0, ids: [1, 2] },
+      { start: 2, ids: [3, 4] },
+      { start: 4, ids: [5] },
+    ]);
+    expect(list.shownPages[0]).toBe(first);
+    expect(list.shownPages[2]).not.toBe(third);
+    expect(list.shownPages[2].key).toBe(third.key);
+    list.nextPage();
+    load();
+    answer(3, []);
+    expect(list.shownPages.length).toBe(3);
+    list.clear();
+    expect(list.shownPages).toEqual([]);
+    load();
+    answer(4, rows(1));
+    expect(list.shownPages[0].key).not.toBe(first.key);
+  });
+
   it('mark turns false after a clearing only', () => {
     const list = new PagedList<Row>();
     const mark = list.mark();

@@ -4,6 +4,17 @@ import { Observable, defaultIfEmpty, take } from 'rxjs';
 export type PageOutcome = 'shown' | 'failed' | 'dropped';
 
 /**
+ * One page's rows as a list template draws them: `start` is the place of its first row in the whole
+ * list. A page keeps the same record while neither its rows nor its start change, so a template
+ * that draws a page once per record leaves the earlier pages alone when one is added.
+ */
+export interface RowPage<T> {
+  readonly key: string;
+  readonly start: number;
+  readonly rows: readonly T[];
+}
+
+/**
  * The rows of a paged list, held page by page. Every clearing starts a new load generation: an
  * answer of a load started before the clearing is dropped, so a slow answer can never put rows of an
  * earlier filter or refresh back on the screen. A page is taken once: the rows stand in page order
@@ -13,6 +24,8 @@ export type PageOutcome = 'shown' | 'failed' | 'dropped';
 export class PagedList<T> {
   /** The rows of the pages held, in page order; a new array whenever a page adds rows. */
   rows: T[] = [];
+  /** The pages with rows, in page order; a new array whenever a page adds rows. */
+  shownPages: readonly RowPage<T>[] = [];
   private keys: string[] = [];
   private pageNumber = 1;
   private generation = 0;
@@ -30,6 +43,7 @@ export class PagedList<T> {
     this.pages.clear();
     this.asked.clear();
     this.rows = [];
+    this.shownPages = [];
     this.keys = [];
     this.pageNumber = 1;
   }
@@ -103,16 +117,26 @@ export class PagedList<T> {
   private compose(): void {
     const rows: T[] = [];
     const keys: string[] = [];
+    const earlier = new Map(this.shownPages.map((shown) => [shown.key, shown]));
+    const shownPages: RowPage<T>[] = [];
     [...this.pages.keys()]
       .sort((a, b) => a - b)
-      .forEach((page) =>
-        this.pages.get(page)?.forEach((row, place) => {
+      .forEach((page) => {
+        const pageRows = this.pages.get(page) ?? [];
+        if (pageRows.length === 0) {
+          return;
+        }
+        const key = `${this.generation}:${page}`;
+        const before = earlier.get(key);
+        shownPages.push(before?.start === rows.length ? before : { key, start: rows.length, rows: pageRows });
+        pageRows.forEach((row, place) => {
           rows.push(row);
-          keys.push(`${this.generation}:${page}:${place}`);
-        }),
-      );
+          keys.push(`${key}:${place}`);
+        });
+      });
     this.rows = rows;
     this.keys = keys;
+    this.shownPages = shownPages;
   }
 }
 

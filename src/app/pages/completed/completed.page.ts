@@ -17,7 +17,7 @@ import {
   buildPayPeriodHoursRequest,
   rewriteListRows,
 } from '../../shared/list-records';
-import { PageOutcome, PagedList, pagedRowKey } from '../../shared/paged-list';
+import { PageOutcome, PagedList } from '../../shared/paged-list';
 import { payPeriodStartFrom, statusBadge, submittedRowTitle } from './completed.rules';
 import { PayPeriodHoursService } from './pay-period-hours.service';
 
@@ -52,7 +52,6 @@ export class CompletedPage {
   // Only the newest pay-period sequence may set the start and the total.
   private payPeriodRun = 0;
 
-  readonly rowKey = pagedRowKey;
   readonly rowTitle = submittedRowTitle;
   readonly badge = statusBadge;
 

@@ -200,10 +200,6 @@ export class CurrentPage implements OnInit {
     this.getDraftAppointment();
   }
 
-  rowKey(index: number): string {
-    return this.appointments.keyAt(index);
-  }
-
   draftKey(index: number, view: DailyDraftView): string {
     return pagedRowKey(index, view.draft.appointmentId);
   }
