@@ -138,6 +138,8 @@ test.describe('an expired session', () => {
     await fillSignIn(await popupOpened, ANA);
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/completed/);
+    // The page the dead session could not load comes once signed in again.
+    await expect(page.locator('app-completed ion-item')).toHaveCount(10);
     await expect.poll(() => storedQueue(page)).toBeNull();
     expect(await sentRecords(backoffice)).toEqual([[expect.objectContaining({ appointmentId: appointment })]]);
     expect(await page.evaluate(() => [localStorage.getItem('login-name'), localStorage.getItem('tempArr')])).toEqual([
@@ -147,6 +149,36 @@ test.describe('an expired session', () => {
 
     await page.locator('ion-tab-bar').getByText('Daily', { exact: true }).click();
     await expect(page.locator('app-current .appointment-row')).toHaveCount(10);
+  });
+});
+
+test.describe('a session that cannot be renewed while the Daily tab loads', () => {
+  test('asks for a sign-in, after which the Daily rows show where they stood empty', async ({ page, backoffice, expectAccessible }) => {
+    await backoffice.tokenLifetime(3);
+    await signInThroughProvider(page, ANA);
+    const daily = page.locator('app-current');
+    await expect(daily.locator('.appointment-row')).toHaveCount(10);
+    await backoffice.revokeRefreshTokens();
+    await page.waitForTimeout(4000);
+    await backoffice.clearJournal();
+
+    // Home opens the Daily tab anew: its page 1 goes out with the dead token.
+    await daily.getByRole('button', { name: /menu/i }).click();
+    await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Session ended')).toBeVisible();
+    await expect(daily.locator('.appointment-row')).toHaveCount(0);
+    expect((await backoffice.requestsTo(LIST, 'POST')).filter((e) => e.status === 200)).toEqual([]);
+
+    const popupOpened = page.waitForEvent('popup');
+    await alert.getByRole('button', { name: 'Sign In' }).click();
+    await fillSignIn(await popupOpened, ANA);
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/current$/);
+    await expect(daily.locator('.appointment-row')).toHaveCount(10);
+    await expect(daily.getByText('No current appointments')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page);
   });
 });
 

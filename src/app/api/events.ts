@@ -10,11 +10,14 @@ export interface AccessFeaturesPublication<T = EmployeeAccessFeatures> {
 
 export const TABS_TOPIC = 'Tabs';
 export const PAYPERIOD_TOPIC = 'Payperiod';
+/** The same user signed in again over a session that could not be renewed; carries nothing. */
+export const SIGNED_IN_AGAIN_TOPIC = 'SignedInAgain';
 
 /** Payload of each topic the app publishes on. */
 export interface TopicPayloads {
   [TABS_TOPIC]: AccessFeaturesPublication;
   [PAYPERIOD_TOPIC]: AccessFeaturesPublication;
+  [SIGNED_IN_AGAIN_TOPIC]: null;
 }
 
 export type KnownTopic = keyof TopicPayloads;

@@ -10,6 +10,7 @@ import {
 import { NavController } from '@ionic/angular';
 import { Observable, defer, filter, map, merge, of } from 'rxjs';
 
+import { Events, SIGNED_IN_AGAIN_TOPIC } from '../api/events';
 import { OPENS_ANEW, openedAnew } from '../shared/opened-anew';
 
 export const DAILY_PATH = '/tabs/current';
@@ -36,6 +37,8 @@ export interface Arrival {
  * - `deliveries(route)`: the query parameters of every arrival, also when they equal the last ones
  *   (Angular re-emits no equal parameters).
  * - `openings(route)`: the query parameters of the arrivals that open the screen anew.
+ * - `signedInAgain(at)`: each time the same user signed in again over a dead session while the screen
+ *   is the one shown; a list asks again then what the dead session could not load.
  *
  * Subscribe in the screen's constructor or `ngOnInit`; the streams never complete.
  */
@@ -43,6 +46,7 @@ export interface Arrival {
 export class FlowNavigationService {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
+  private readonly events = inject(Events);
 
   /** `extra` adds query parameters after `nav`, such as the `isubmit` of a hand-entered SPS submission. */
   returnToDaily(extra: Params = {}): Promise<boolean> {
@@ -61,7 +65,7 @@ export class FlowNavigationService {
 
   arrivals(at: ActivatedRoute | string): Observable<Arrival> {
     return defer(() => {
-      const path = typeof at === 'string' ? at.replace(/^\//, '') : snapshotPath(at.snapshot);
+      const path = pathOf(at);
       const inProgress = this.router.currentNavigation();
       // Subscribed while the navigation that creates the screen runs: its end is the creation.
       const creatingId = inProgress?.id ?? null;
@@ -94,10 +98,27 @@ export class FlowNavigationService {
     );
   }
 
+  signedInAgain(at: ActivatedRoute | string): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const path = pathOf(at);
+      // Only the screen shown reloads; a tab kept behind another screen stays as it was left.
+      const subscription = this.events.subscribe(SIGNED_IN_AGAIN_TOPIC, () => {
+        if (treePath(this.router.parseUrl(this.router.url)) === path) {
+          subscriber.next();
+        }
+      });
+      return () => subscription.unsubscribe();
+    });
+  }
+
   private endedAnew(navigationId: number): boolean {
     const navigation = this.router.lastSuccessfulNavigation();
     return navigation?.id === navigationId && navigation.extras.info === OPENS_ANEW;
   }
+}
+
+function pathOf(at: ActivatedRoute | string): string {
+  return typeof at === 'string' ? at.replace(/^\//, '') : snapshotPath(at.snapshot);
 }
 
 function snapshotPath(snapshot: ActivatedRouteSnapshot): string {

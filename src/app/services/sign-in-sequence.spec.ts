@@ -4,6 +4,7 @@ import { LoadingController, NavController } from '@ionic/angular';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 
 import { ApiService } from '../api/api.service';
+import { Events, SIGNED_IN_AGAIN_TOPIC } from '../api/events';
 import { UtilService } from '../api/util.service';
 import { FakeLoadingController, settle } from '../api/testing/fake-loading-controller';
 import { AppComponent } from '../app.component';
@@ -254,8 +255,12 @@ describe('SignInSequence', () => {
   describe('signing in again after the session ended', () => {
     const VISIT = { isCurrent: 'true', tempArr: '[{"id":4}]', isAdjustin: '09:00:00', pending_submissions: '[{"SubmittedBy":"x"}]' };
     let sequence: SignInSequence;
+    /** The token stored when each sign-in-again publication was heard. */
+    let heard: Promise<string | null>[];
 
     beforeEach(async () => {
+      heard = [];
+      TestBed.inject(Events).subscribe(SIGNED_IN_AGAIN_TOPIC, () => heard.push(credentials.get('token')));
       sequence = TestBed.inject(SignInSequenceFactory).create();
       await remember({ name: NAME, method: 'remember', checked: 'true' });
       store.set('isFamilyMember', 'false');
@@ -268,6 +273,8 @@ describe('SignInSequence', () => {
       expect(identity.last.options).toEqual({ domainHint: 'quilmora' });
       await identity.last.succeed({ ...SESSION, uniqueId: NAME.toUpperCase(), refreshToken: 'refresh-2' });
       expect(await again).toBe(true);
+      // The lists on screen hear it once, with the new session already stored for their requests.
+      expect(await Promise.all(heard)).toEqual(['access-abc']);
       expect([await credentials.get('token'), await credentials.get('refreshToken')]).toEqual(['access-abc', 'refresh-2']);
       for (const [key, value] of Object.entries(VISIT)) expect(store.get(key as never)).toBe(value);
       expect(store.get('login-name')).toBe(NAME);
@@ -289,6 +296,7 @@ describe('SignInSequence', () => {
       expect(getLinkedPatients).toHaveBeenCalledWith('marco@x.example');
       expect(navigate).toHaveBeenCalledWith(['/decision']);
       expect(resend).toHaveBeenCalledTimes(1);
+      expect(heard).toEqual([]);
     });
 
     it('changes nothing when the sign-in is cancelled', async () => {
@@ -299,6 +307,7 @@ describe('SignInSequence', () => {
       expect(store.get('isCurrent')).toBe('true');
       expect(await credentials.get('token')).toBe('stored-access');
       expect(resend).not.toHaveBeenCalled();
+      expect(heard).toEqual([]);
     });
   });
 

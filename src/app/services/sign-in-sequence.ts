@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { ApiService } from '../api/api.service';
+import { Events, SIGNED_IN_AGAIN_TOPIC } from '../api/events';
 import { LoadingFacility, LoadingOverlay } from '../api/loading-overlay';
 import { CredentialStore, CredentialStoreService, storeSession } from '../native/credential-store.service';
 import { IdentityProvider, IdentityProviderService, SignInResult } from '../native/identity-provider.service';
@@ -43,6 +44,7 @@ export interface SignInDependencies {
   api: Pick<ApiService, 'getLinkedPatients' | 'clearMedication'>;
   accessFeatures: Pick<AccessFeaturesService, 'refresh'>;
   pending: Pick<PendingResendService, 'resend'>;
+  events: Pick<Events, 'publish'>;
   router: Pick<Router, 'navigate'>;
   loading: LoadingFacility;
 }
@@ -115,6 +117,8 @@ export class SignInRoad implements SignInSequence {
       await storeSession(credentials, session);
       console.info('[sign-in] signed in again');
       this.deps.pending.resend();
+      // What the dead session could not load is asked again by the list on screen.
+      this.deps.events.publish(SIGNED_IN_AGAIN_TOPIC, null, 'same user');
       return true;
     }
     clearForNextUser(store);
@@ -201,6 +205,7 @@ export class SignInSequenceFactory {
     api: inject(ApiService),
     accessFeatures: inject(AccessFeaturesService),
     pending: inject(PendingResendService),
+    events: inject(Events),
     router: inject(Router),
     loading: inject(LoadingController),
   };

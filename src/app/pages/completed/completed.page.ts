@@ -66,8 +66,13 @@ export class CompletedPage {
   constructor() {
     // Every arrival at the tab is an entry, also the return from a screen outside the tabs, which
     // gives the tab's own page no view-enter event.
-    inject(FlowNavigationService)
+    const flow = inject(FlowNavigationService);
+    flow
       .arrivals(COMPLETED_PATH)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.reload());
+    flow
+      .signedInAgain(COMPLETED_PATH)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.reload());
   }

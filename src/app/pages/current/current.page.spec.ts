@@ -126,7 +126,7 @@ describe('CurrentPage', () => {
       providers: [
         provideRouter([]),
         { provide: ActivatedRoute, useValue: {} },
-        { provide: FlowNavigationService, useValue: { openings: () => params, arrivals: () => NEVER } },
+        { provide: FlowNavigationService, useValue: { openings: () => params, arrivals: () => NEVER, signedInAgain: () => NEVER } },
         { provide: StoreVersionService, useValue: { checkVersion: storeCheck } },
         {
           provide: ApiService,

@@ -94,6 +94,10 @@ export class CurrentPage implements OnInit {
       .openings(this.route)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => this.onDelivery(params));
+    this.flow
+      .signedInAgain(this.route)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.reload());
     this.requestPermission();
   }
 
@@ -191,9 +195,14 @@ export class CurrentPage implements OnInit {
 
   /** Everything from the start for all patients: after a pull-to-refresh and a position sync. */
   refresh(): void {
+    this.patientSelected = null;
+    this.reload();
+  }
+
+  /** Everything from the start for the patient chosen; also after the same user signed in again. */
+  private reload(): void {
     this.appointments.clear();
     this.draftAppointment = [];
-    this.patientSelected = null;
     this.getTabs();
     this.getPatients();
     this.getAppointments();

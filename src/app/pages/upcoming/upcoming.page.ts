@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { map } from 'rxjs';
@@ -8,6 +9,7 @@ import { ApiService } from '../../api/api.service';
 import { UtilService } from '../../api/util.service';
 import { AppointmentListRow } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
+import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { LIST_PAGE_SIZE, buildAppointmentListRequest, rewriteListRows } from '../../shared/list-records';
 import { PageOutcome, PagedList, pagedRowKey } from '../../shared/paged-list';
 import { AppointmentNotePage } from '../appointment-note/appointment-note.page';
@@ -48,6 +50,14 @@ export class UpcomingPage implements OnInit {
 
   get pageNo(): number {
     return this.list.pageNo;
+  }
+
+  constructor() {
+    // The list asked with the dead session loads again from page 1 once the same user signed in.
+    inject(FlowNavigationService)
+      .signedInAgain(inject(ActivatedRoute))
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.restart());
   }
 
   picture(row: AppointmentListRow): string | null {

@@ -85,10 +85,15 @@ export abstract class BundleSpsTabPage {
   constructor() {
     // Every arrival is an entry, also the return from a screen outside the tabs, which gives the
     // tab's page no view-enter event.
+    const route = inject(ActivatedRoute);
     this.flow
-      .arrivals(inject(ActivatedRoute))
+      .arrivals(route)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.enter());
+    this.flow
+      .signedInAgain(route)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.reload());
   }
 
   /** Entering the tab: the selection and the road's keys go, the lists load afresh for the patient chosen. */
@@ -178,9 +183,14 @@ export abstract class BundleSpsTabPage {
 
   /** Everything from the start for all patients, nothing ticked: after a pull-to-refresh and a position sync. */
   refresh(): void {
+    this.patientSelected = null;
+    this.reload();
+  }
+
+  /** Everything from the start for the patient chosen, nothing ticked; also after the same user signed in again. */
+  private reload(): void {
     this.selection.clear();
     this.appointments.clear();
-    this.patientSelected = null;
     this.draftAppointment = [];
     this.getPatients();
     this.getTabs();
