@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -8,6 +8,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { AddEditMedicationPageModule } from './pages/add-edit-medication/add-edit-medication.module';
+import { nextTask } from './shared/next-task';
 
 @NgModule({
   declarations: [AppComponent],
@@ -24,6 +25,8 @@ import { AddEditMedicationPageModule } from './pages/add-edit-medication/add-edi
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Ionic's set-up and the first draw of the app in tasks of their own.
+    provideAppInitializer(nextTask),
   ],
   bootstrap: [AppComponent],
 })
