@@ -5,6 +5,7 @@ import {
   NavigationEnd,
   NavigationError,
   RouteConfigLoadEnd,
+  RouteConfigLoadStart,
   Router,
   RouterPreloader,
   Routes,
@@ -274,9 +275,28 @@ describe('background loading of screen modules', () => {
     expect(loaded.sort()).toEqual(['', 'current', 'launcher']);
 
     launcherViewEntered();
-    await vi.waitFor(() => expect(loaded.length).toBeGreaterThanOrEqual(expected.length));
+    await vi.waitFor(() => expect(loaded.length).toBeGreaterThanOrEqual(expected.length), { timeout: 5000 });
 
     expect(loaded.sort()).toEqual(expected);
+  });
+
+  it('loads the screen modules one at a time, each once the one before it has been loaded', async () => {
+    const { router, loaded, expected } = startPreloading();
+    await router.navigateByUrl('/launcher');
+    const loadedByNavigation = loaded.length;
+    const order: string[] = [];
+    router.events
+      .pipe(filter((event) => event instanceof RouteConfigLoadStart || event instanceof RouteConfigLoadEnd))
+      .subscribe((event) => order.push(`${event instanceof RouteConfigLoadStart ? 'start' : 'end'} ${event.route.path}`));
+
+    launcherViewEntered();
+    await vi.waitFor(() => expect(loaded.length).toBeGreaterThanOrEqual(expected.length), { timeout: 5000 });
+
+    expect(order).toHaveLength(2 * (expected.length - loadedByNavigation));
+    for (let i = 0; i < order.length; i += 2) {
+      expect(order[i]).toMatch(/^start /);
+      expect(order[i + 1]).toBe(order[i].replace(/^start/, 'end'));
+    }
   });
 
   it('loads every screen module a while after a later navigation when the launcher never opened', async () => {

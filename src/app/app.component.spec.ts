@@ -87,6 +87,14 @@ describe('AppComponent', () => {
     return fixture;
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve));
+  /** The app root once its start has run and the menu's entries are drawn. */
+  const createWithMenu = async (): Promise<ComponentFixture<AppComponent>> => {
+    const fixture = create();
+    await router.navigateByUrl('/tabs/current');
+    await vi.waitFor(() => expect(fixture.componentInstance.menuPages).toEqual(fixture.componentInstance.appPages));
+    fixture.detectChanges();
+    return fixture;
+  };
   const menuTitles = (fixture: ComponentFixture<AppComponent>): string[] => {
     fixture.detectChanges();
     const labels = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item ion-label');
@@ -96,8 +104,25 @@ describe('AppComponent', () => {
     events.publish(PAYPERIOD_TOPIC, { Response: answer });
 
   describe('side menu', () => {
-    it('carries the header "Menu" and, before any publication, hides Pay Period', () => {
+    it.each<[string, (opening: { resolve: (done: boolean) => void; reject: (error: Error) => void }) => void]>([
+      ['has opened', (opening) => opening.resolve(true)],
+      ['has failed to open', (opening) => opening.reject(new Error('no outlet'))],
+    ])('draws its entries only once the start %s the launcher', async (_case, settleOpening) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let opening!: { resolve: (done: boolean) => void; reject: (error: Error) => void };
+      navigateForward.mockReturnValue(new Promise<boolean>((resolve, reject) => (opening = { resolve, reject })));
       const fixture = create();
+      await router.navigateByUrl('/tabs/current');
+      await vi.waitFor(() => expect(navigateForward).toHaveBeenCalledWith('/launcher', { animated: false }));
+      await settle();
+      expect(menuTitles(fixture)).toEqual([]);
+
+      settleOpening(opening);
+      await vi.waitFor(() => expect(menuTitles(fixture)).toContain('Home'));
+    });
+
+    it('carries the header "Menu" and, before any publication, hides Pay Period', async () => {
+      const fixture = await createWithMenu();
       expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu ion-title')?.textContent).toBe('Menu');
       expect(menuTitles(fixture)).toEqual([...ALWAYS.slice(0, 3), 'Create Appointment', ...ALWAYS.slice(3)]);
     });
@@ -108,9 +133,9 @@ describe('AppComponent', () => {
       ['an empty answer', [], null, false, true],
       ['payPeriod true, family member', [{ payPeriod: true }], 'true', true, false],
       ['payPeriod null, family member', [{ payPeriod: null }], 'true', false, false],
-    ])('with %s', (_case, answer, family, payPeriodShown, createShown) => {
+    ])('with %s', async (_case, answer, family, payPeriodShown, createShown) => {
       if (family !== null) store.set('isFamilyMember', family);
-      const fixture = create();
+      const fixture = await createWithMenu();
       publishPayPeriod(answer);
       const titles = menuTitles(fixture);
       expect(titles.includes('Pay Period')).toBe(payPeriodShown);
@@ -118,8 +143,8 @@ describe('AppComponent', () => {
       expect(titles.filter((t) => ALWAYS.includes(t))).toEqual(ALWAYS);
     });
 
-    it('draws every icon of the menu from the icons built into the app, fetching none', () => {
-      const fixture = create();
+    it('draws every icon of the menu from the icons built into the app, fetching none', async () => {
+      const fixture = await createWithMenu();
       publishPayPeriod([{ payPeriod: true }]);
       fixture.detectChanges();
       const names = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-icon')].map(
@@ -131,8 +156,8 @@ describe('AppComponent', () => {
       expect(names.filter((name) => !builtIn.get(name)?.startsWith('data:image/svg+xml'))).toEqual([]);
     });
 
-    it('follows the later publication and the family flag as stored at each draw', () => {
-      const fixture = create();
+    it('follows the later publication and the family flag as stored at each draw', async () => {
+      const fixture = await createWithMenu();
       publishPayPeriod([{ payPeriod: true }]);
       expect(menuTitles(fixture).slice(1, 4)).toEqual(['Checking In & Out', 'Pay Period', 'About']);
       publishPayPeriod([{ payPeriod: false }]);
@@ -155,8 +180,8 @@ describe('AppComponent', () => {
         'Patient Forms',
         () => expect(navigateRoot).toHaveBeenCalledWith('/employee-form-list', { queryParams: { userType: 'patient' } }),
       ],
-    ])('"%s" opens its target and becomes the selected entry', (title, opened) => {
-      const fixture = create();
+    ])('"%s" opens its target and becomes the selected entry', async (title, opened) => {
+      const fixture = await createWithMenu();
       navigateForward.mockClear();
       const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item')];
       const item = items.find((i) => i.textContent?.trim() === title) as HTMLElement;
@@ -168,7 +193,7 @@ describe('AppComponent', () => {
     });
 
     it('is disabled on the launcher only', async () => {
-      const fixture = create();
+      const fixture = await createWithMenu();
       await router.navigateByUrl('/launcher');
       fixture.detectChanges();
       expect(fixture.componentInstance.menuDisabled).toBe(true);
@@ -300,7 +325,10 @@ describe('AppComponent', () => {
     });
 
     it('runs from the menu entry "Logout" without changing the screen', async () => {
-      const fixture = create();
+      const fixture = await createWithMenu();
+      // The start's own opening of the launcher is not the log-out's.
+      navigateForward.mockClear();
+      navigateRoot.mockClear();
       const logout = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item')].find(
         (i) => i.textContent?.trim() === 'Logout',
       ) as HTMLElement;

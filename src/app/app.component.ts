@@ -28,6 +28,7 @@ import { SessionExpiryService } from './services/session-expiry.service';
 import { SignInSequenceFactory, failureReason } from './services/sign-in-sequence';
 import { addMenuIcons } from './shared/built-in-icons';
 import { toLocalCalendarDate } from './shared/date-formats';
+import { nextTask } from './shared/next-task';
 import { removeStartShellOnceShown } from './shared/start-shell';
 import { openedAnew } from './shared/opened-anew';
 
@@ -60,6 +61,8 @@ export class AppComponent {
   payPeriod: boolean | null | undefined;
   /** The launcher is the way in: no menu there, not even in the split view. */
   menuDisabled = false;
+  /** The menu's entries drawn so far (see `drawMenu`); always the first of `appPages`. */
+  menuPages: readonly AppPage[] = [];
   /** The app root's own copy of the sign-in road, run after log-out. */
   readonly signIn = inject(SignInSequenceFactory).create();
 
@@ -81,7 +84,19 @@ export class AppComponent {
     this.platform
       .ready()
       .then(() => this.platformReady())
-      .catch((error: unknown) => console.error('[start] launcher not opened:', failureReason(error)));
+      .catch((error: unknown) => console.error('[start] launcher not opened:', failureReason(error)))
+      .finally(() => this.drawMenu());
+  }
+
+  /**
+   * Draws the menu's entries once the start has opened the launcher (the menu cannot be opened
+   * there), one entry per task: the start has that much less to draw, and no long stretch of it.
+   */
+  private async drawMenu(): Promise<void> {
+    for (let count = 1; count <= this.appPages.length; count++) {
+      await nextTask();
+      this.menuPages = this.appPages.slice(0, count);
+    }
   }
 
   /** Read at every draw, so the menu follows every sign-in road. */
