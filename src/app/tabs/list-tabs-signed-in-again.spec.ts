@@ -9,7 +9,7 @@ import { of } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { Events, SIGNED_IN_AGAIN_TOPIC } from '../api/events';
 import { FakeLoadingController, settle } from '../api/testing/fake-loading-controller';
-import { PendingOperation } from '../api/testing/pending-operation';
+import { FakeOperation } from '../api/testing/fake-operation';
 import { UtilService } from '../api/util.service';
 import { AppointmentListRequest, AppointmentListRow, AppointmentListType } from '../models';
 import { listRow } from '../models/testing/list-row-fixtures';
@@ -66,10 +66,10 @@ const PATIENT = '102';
 /** The list tabs inside the real tab shell, reached only by navigations, and the same user signing in again. */
 describe('list tabs after the same user signed in again', () => {
   let root: ComponentFixture<RootStub>;
-  let list: PendingOperation<AppointmentListRequest, AppointmentListRow[]>;
+  let list: FakeOperation<AppointmentListRequest, AppointmentListRow[]>;
 
   beforeEach(async () => {
-    list = new PendingOperation();
+    list = new FakeOperation();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
