@@ -63,10 +63,20 @@ test('Directions draws the route, and finish hands the measured distance on to t
   backoffice,
   expectAccessible,
 }) => {
+  // Scripts that hold the map library's code, told by a class name only that library writes.
+  const mapCode: Promise<string | null>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) {
+      mapCode.push(response.text().then((text) => (text.includes('leaflet-zoom-animated') ? response.url() : null), () => null));
+    }
+  });
+  const mapScripts = async () => (await Promise.all(mapCode)).filter((url) => url !== null);
   await seedSession(page, backoffice, ANA);
   await openDaily(page);
   await openAppointment(page, VISIT_AT_MARGARETS.row);
   const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  // The start and the background loading of every screen bring none of it.
+  expect(await mapScripts()).toEqual([]);
   const beforeDialog = await scripts();
 
   await page.locator('app-appointment').getByRole('button', { name: 'Directions' }).click();
@@ -79,6 +89,7 @@ test('Directions draws the route, and finish hands the measured distance on to t
   const loadedWithDialog = (await scripts()).filter((name) => !beforeDialog.includes(name));
   expect(loadedWithDialog.some((name) => name.endsWith('/leaflet.css'))).toBe(true);
   expect(beforeDialog.some((name) => name.endsWith('/leaflet.css'))).toBe(false);
+  expect(await mapScripts()).toHaveLength(1);
   await expectAccessible(page);
 
   const [geocoded] = await backoffice.requestsTo('/maps/api/geocode/json', 'GET');
