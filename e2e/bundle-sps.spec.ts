@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
 import { pullToRefresh, swipeLeft } from './support/gestures';
 import { seedSession } from './support/session';
+import { chooseInAlert } from './support/choice-alert';
 
 const ANA = 'ana+field@quilmora-agency.example';
 const JUNE = 'june.park@family.example';
@@ -94,11 +95,7 @@ async function storedList<T>(page: Page, key: string): Promise<T[]> {
 }
 
 async function choosePatient(page: Page, screen: Locator, name: string): Promise<void> {
-  await screen.locator('ion-select').click();
-  const picker = page.locator('ion-alert');
-  await picker.getByRole('radio', { name }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
+  await chooseInAlert(page, screen.locator('ion-select'), name);
 }
 
 /** The query parameters of the screen shown now. */

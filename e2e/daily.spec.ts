@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { seedSession } from './support/session';
+import { chooseInAlert } from './support/choice-alert';
 
 const ANA = 'ana+field@quilmora-agency.example';
 const ROSA = 'rosa.bennett@family.example';
@@ -83,10 +84,7 @@ test('shows the first page of today and the drafts, pages on scrolling and narro
   expect(await rows.first().evaluate((node, old) => node === old, firstRow)).toBe(true);
 
   await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
-  await screen.locator('ion-select').click();
-  const picker = page.locator('ion-alert');
-  await picker.getByRole('radio', { name: 'Walter Brooks' }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await chooseInAlert(page, screen.locator('ion-select'), 'Walter Brooks');
   await expect(rows).toHaveCount(5);
   await expect(rows.first()).toContainText('with Walter Brooks');
   await expect(drafts).toHaveCount(0);
@@ -101,9 +99,7 @@ test('pull-to-refresh reloads page 1 for all patients after its wait', async ({ 
   await signIn(page);
   const { screen, rows } = daily(page);
   await expect(rows).toHaveCount(10);
-  await screen.locator('ion-select').click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Walter Brooks' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await chooseInAlert(page, screen.locator('ion-select'), 'Walter Brooks');
   await expect(rows).toHaveCount(5);
   const before = (await dailyPages(backoffice)).length;
 

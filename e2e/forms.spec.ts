@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { drawSignature, pickToday, todayMonthFirst } from './support/dynamic-form';
 import { seedSession } from './support/session';
+import { chooseInAlert } from './support/choice-alert';
 
 const ANA = 'ana+field@quilmora-agency.example';
 
@@ -140,9 +141,7 @@ test('a required consent box that arrives ticked shows ticked and is saved ticke
 
   await form.getByRole('textbox', { name: 'Smoke alarm location *' }).fill('Hallway ceiling');
   await pickToday(page, 'Date of the check *');
-  await form.locator('ion-select').filter({ hasText: 'Floor condition' }).click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Clear' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await chooseInAlert(page, form.locator('ion-select').filter({ hasText: 'Floor condition' }), 'Clear');
   await form.locator('ion-select').filter({ hasText: 'Overall, is the home safe for visits?' }).click();
   await page.locator('ion-popover').getByRole('radio', { name: 'Yes' }).click();
   await form.getByRole('button', { name: 'Submit' }).click();
@@ -171,9 +170,7 @@ test('Patient Forms offers the patients, then lists a patient\'s web forms and r
   await expect(list.locator('ion-select')).toBeVisible();
   await expectAccessible(page);
 
-  await list.locator('ion-select').click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Margaret Hill' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await chooseInAlert(page, list.locator('ion-select'), 'Margaret Hill');
   const links = list.locator('ion-item[button]');
   await expect(links).toHaveText(['Intake questionnaire', 'Satisfaction survey']);
   await expectAccessible(page);

@@ -4,6 +4,7 @@ import { Backoffice, expect, test } from './support/fixtures';
 import { choose, editor, fillEntry } from './support/medication-editor';
 import { SessionOptions, seedSession } from './support/session';
 import { enterDaily, openCheckedInVisit, pickTime, reached, refuseService, todayAt, visitScreen } from './support/visit-road';
+import { chooseInAlert } from './support/choice-alert';
 
 const ANA = { name: 'ana+field@quilmora-agency.example', password: 'field-visits-24' };
 const ROSA = 'rosa.bennett@family.example';
@@ -91,9 +92,7 @@ test('ticks, a refusal, a ratio, supervision and adjusted times through the pick
   await boxes.nth(1).click();
   await refuseService(page, rows.nth(1));
   await expect(boxes.nth(1)).not.toHaveClass(/checkbox-checked/);
-  await screen.locator('.ratio-select').click();
-  await page.locator('ion-alert').getByRole('radio', { name: '1:2' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await chooseInAlert(page, screen.locator('.ratio-select'), '1:2');
   await screen.getByRole('radio', { name: 'Indirect Supervision' }).click();
 
   await screen.getByRole('button', { name: 'Adjusted-In-Out' }).click();

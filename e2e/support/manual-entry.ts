@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { Backoffice, expect } from './fixtures';
 import { SessionOptions, seedSession } from './session';
 import { api } from './submission';
+import { chooseInAlert } from './choice-alert';
 
 export const CHECK_IN_OUT_TEST = 'appointment/GetPatientAddressDistance';
 export const SUBMIT_BUNDLE = 'appointment/SubmitLumpAppointment';
@@ -130,10 +131,7 @@ export async function answerGps(page: Page, answer: 'YES' | 'NO', check: (page: 
 
 /** Chooses a ratio in the ratio selector. */
 export async function chooseRatio(page: Page, screen: Locator, ratio: string): Promise<void> {
-  await screen.locator('.ratio-select').click();
-  await page.locator('ion-alert').getByRole('radio', { name: ratio }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await chooseInAlert(page, screen.locator('.ratio-select'), ratio);
 }
 
 /** The UTC HTTP-date text of a device-local date and time of day, as the page's zone reads it. */

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { chooseInAlert } from './choice-alert';
 
 export interface MedicationFields {
   name: string;
@@ -16,11 +17,7 @@ export function editor(page: Page): Locator {
 
 /** Picks one option of the editor's Route or Status choice. */
 export async function choose(page: Page, label: string, option: string): Promise<void> {
-  await editor(page).locator(`ion-select[label="${label}"]`).click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: option }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
+  await chooseInAlert(page, editor(page).locator(`ion-select[label="${label}"]`), option);
 }
 
 export async function fillEntry(page: Page, entry: MedicationFields): Promise<void> {
