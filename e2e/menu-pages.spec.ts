@@ -67,6 +67,34 @@ test('Create Appointment saves the chosen patient, subtype and activity subtype 
   );
 });
 
+test('a business type valued by a number is offered, matched and sent as text', async ({ page, backoffice }) => {
+  await page.route('**/api/appointment/get-dynamic-business-types-for-employee/**', (route) =>
+    route.fulfill({ json: [{ value: 3, employeeType: 'Respite Care' }] }),
+  );
+  await page.route('**/api/Appointment/get-activity-sub-type-dd', (route) =>
+    route.fulfill({ json: [{ activityType: '3', activitySubType: 'Vital signs' }, { activityType: '4', activitySubType: 'Meal preparation' }] }),
+  );
+  // The stand-in knows its business types by text, so this one's save is answered here.
+  const sent: unknown[] = [];
+  await page.route('**/api/appointment/create-appointment-by-employee', (route) => {
+    sent.push(route.request().postDataJSON());
+    return route.fulfill({ json: { status: 'Success', appointmentIds: [900] } });
+  });
+  await seedSession(page, backoffice, ANA);
+  await openFromMenu(page, 'Create Appointment');
+  const screen = 'app-create-appointment';
+  await choose(page, screen, 'Patient', 'Margaret Hill');
+  await choose(page, screen, 'Subtype', 'Respite Care');
+  await page.locator(`${screen} ion-select[label="Activity Subtype"]`).click();
+  await expect(page.locator('ion-popover').getByRole('radio')).toHaveText(['Vital signs']);
+  await page.locator('ion-popover').getByRole('radio', { name: 'Vital signs' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.locator(screen).getByRole('button', { name: 'Save' }).click();
+
+  await expect(page).toHaveURL(/\/tabs\/current$/);
+  expect(sent).toEqual([expect.objectContaining({ SubType: '3', activitySubType: 'Vital signs', PatientId: '101' })]);
+});
+
 test('the side menu opens Create Appointment as the new root: the Daily tab is not kept behind it', async ({ page, backoffice }) => {
   await seedSession(page, backoffice, ANA);
   await openFromMenu(page, 'Create Appointment');

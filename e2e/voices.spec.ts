@@ -199,6 +199,33 @@ test('an employee picks a responsible party; a lookup fault shows the server-err
   await expect(alert).toHaveCount(0);
 });
 
+test('a practice lookup that names no practice asks for the responsible parties of the employee alone', async ({ page, backoffice }) => {
+  await seedSession(page, backoffice, ANA);
+  await backoffice.fault({ method: 'GET', path: '/api/Activities/get-employee/11', status: 200, body: { id: 11, practiceId: null } });
+  await openVoicesFromMenu(page);
+  await page.getByRole('button', { name: 'Responsible Party Record Voice Signature' }).click();
+  await expect(page).toHaveURL(/\/witness-list$/);
+  await expect(page.locator('app-witness-list ion-item').first()).toBeVisible();
+  const [body] = jsonBodies(await backoffice.requestsTo('Employees/get-Resp-From-Employee', 'POST'));
+  expect(body).toEqual({ employeeId: 11 });
+});
+
+test("an employee's patient row without its code is listed and hands on the signature kind alone", async ({ page, backoffice }) => {
+  await seedSession(page, backoffice, ANA);
+  await backoffice.fault({
+    method: 'GET',
+    path: '/api/Employees/get-linkedPatient-by-employeeId/11',
+    status: 200,
+    body: [{ patientName: 'Margaret Hill', patientId: 'PT-1001', id: 1 }, { patientName: 'Walter Reyes' }],
+  });
+  await openVoicesFromMenu(page);
+  await page.getByRole('button', { name: 'Patient Record Voice Signature' }).click();
+  const patients = page.locator('app-onlypatient-list');
+  await expect(patients.getByText('Margaret Hill')).toBeVisible();
+  await patients.getByText('Walter Reyes').click();
+  await expect(page).toHaveURL(/\/patient-voice-signature-appointment-list\?whichSignature=Employee$/);
+});
+
 test("a family member enrols their own responsible-party sample; a refused verification asks to try again", async ({
   page,
   backoffice,

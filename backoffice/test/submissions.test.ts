@@ -20,6 +20,36 @@ function service(id: number, name: string, done: boolean): Record<string, unknow
   return { id, taskId: 1, name, description: null, ...kind, completed: done, refused: !done, isApproved: done };
 }
 
+/** Visit 1000 as the submission screen sends it, with `changes` over it. */
+function visit(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    appointmentId: 1000,
+    Community: null,
+    tasks: [
+      { activity: service(10000, 'Bathing', true), activityId: 10000, appointmentId: 1000, comments: '', completed: true, refused: false, helpRequired: false, id: 10000 },
+      { activity: service(10001, 'Dressing', false), activityId: 10001, appointmentId: 1000, comments: '', completed: false, refused: true, helpRequired: false, id: 10001 },
+    ],
+    patientSignature: SIGNATURE,
+    employeeSignature: SIGNATURE,
+    witnessSignature: null,
+    comment: null,
+    supervision: 'direct',
+    checkOutLocation: '40.0226,-82.979',
+    distanceTraveled: 3.2,
+    medications: [{ description: 'Aspirin', dose: '1', route: 'PO', frequency: 'daily', reason: 'pain', status: 'ACT' }],
+    VoiceSignature: false,
+    AdjustTimeIn: null,
+    AdjustTimeOut: null,
+    FileUrl: null,
+    FileName: null,
+    DocumentAppointmentIds: [],
+    TotalWorkedHour: '01:15',
+    PatientRatio: '1:1',
+    SubmittedBy: ANA,
+    ...changes,
+  };
+}
+
 describe('submissions', () => {
   let s: TestServer;
   const list = (type: number, user = ANA) =>
@@ -37,31 +67,7 @@ describe('submissions', () => {
       'POST',
       'appointment/SubmitVisit',
       ANA,
-      {
-        appointmentId: 1000,
-        Community: null,
-        tasks: [
-          { activity: service(10000, 'Bathing', true), activityId: 10000, appointmentId: 1000, comments: '', completed: true, refused: false, helpRequired: false, id: 10000 },
-          { activity: service(10001, 'Dressing', false), activityId: 10001, appointmentId: 1000, comments: '', completed: false, refused: true, helpRequired: false, id: 10001 },
-        ],
-        patientSignature: SIGNATURE,
-        employeeSignature: SIGNATURE,
-        witnessSignature: null,
-        comment: null,
-        supervision: 'direct',
-        checkOutLocation: '40.0226,-82.979',
-        distanceTraveled: 3.2,
-        medications: [{ description: 'Aspirin', dose: '1', route: 'PO', frequency: 'daily', reason: 'pain', status: 'ACT' }],
-        VoiceSignature: false,
-        AdjustTimeIn: null,
-        AdjustTimeOut: null,
-        FileUrl: null,
-        FileName: null,
-        DocumentAppointmentIds: [],
-        TotalWorkedHour: '01:15',
-        PatientRatio: '1:1',
-        SubmittedBy: ANA,
-      },
+      visit(),
       { 'time-zone': 'America/New_York' },
     );
     assert.equal(res.status, 200);
@@ -77,6 +83,13 @@ describe('submissions', () => {
     });
     assert.deepEqual(tasks.slice(0, 2).map((t) => [t.completed, t.refused]), [[true, false], [false, true]]);
   });
+
+  for (const [ids, status] of [[[1000], 200], ['1000,1001', 200], ['', 200], ['1000;1001', 400], [{ id: 1000 }, 400]] as const) {
+    it(`answers ${status} to the document's appointments given as ${JSON.stringify(ids)}`, async () => {
+      const res = await s.api('POST', 'appointment/SubmitVisit', ANA, visit({ DocumentAppointmentIds: ids }), { 'time-zone': 'America/New_York' });
+      assert.equal(res.status, status);
+    });
+  }
 
   it('works out the worked time when the visit does not carry one', async () => {
     await s.json('POST', 'appointment/SubmitVisit', ANA, { appointmentId: 1000, tasks: [], voiceSignature: true, checkOutLocation: 'NA', SubmittedBy: null });

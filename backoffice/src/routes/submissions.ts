@@ -43,8 +43,8 @@ const sharedFields = {
   voiceSignature: { type: 'boolean' },
   FileUrl: pathOrNull,
   FileName: pathOrNull,
-  // An array of ids, or "" while nothing is attached.
-  DocumentAppointmentIds: { ...idList, type: ['array', 'string'], maxLength: 0 },
+  // An array of ids, or their text joined by commas ("" while nothing is attached).
+  DocumentAppointmentIds: { ...idList, type: ['array', 'string'], maxLength: 4000, pattern: '^(\\d+(,\\d+)*)?$' },
   PatientRatio: lineOrNull,
   SubmittedBy: nameValue,
   checkOutTime: lineOrNull,

@@ -42,6 +42,11 @@ describe('answer readers', () => {
     ['a page of rows, every key kept', ANSWERS.appointmentRows, [ROW]],
     ['an employee', ANSWERS.employee, EMPLOYEE],
     ['linked patients of any shape', ANSWERS.linkedPatientList, [{ id: 3 }, 'x']],
+    ['an employee record without a practice', ANSWERS.employeeInfo, { id: 11 }],
+    ['an employee record whose practice is null', ANSWERS.employeeInfo, { id: 11, practiceId: null }],
+    ["an employee's patient without code or id", ANSWERS.employeeLinkedPatients, [{ patientName: 'Iris Hale' }]],
+    ["a patient's employee without a record id", ANSWERS.patientEmployees, [{ employeeName: 'Ana Field', employeeCode: 'E31', loginName: null }]],
+    ['a business type valued by a number', ANSWERS.businessTypes, [{ value: 3, employeeType: 'Respite' }]],
     ['false', booleanAnswer, false],
   ])('takes a good answer: %s', (_case, reader, value) => {
     expect(reader(JSON.stringify(value))).toEqual(value);

@@ -12,7 +12,8 @@ export interface ActivitySubtypeOption {
 
 /** One business type of `appointment/get-dynamic-business-types-for-employee/{type}/{patient}`. */
 export interface BusinessTypeOption {
-  value: string;
+  /** Sent as text. */
+  value: string | number;
   employeeType: string | null;
 }
 

@@ -34,8 +34,8 @@ export interface FamilyMemberEntry {
 export interface EmployeeLinkedPatient {
   patientName: string | null;
   /** The patient's code. */
-  patientId: string;
-  id: number;
+  patientId?: string | number | null;
+  id?: number | null;
 }
 
 /** Body of `appointment/get-employee-by-patient`. */
@@ -47,7 +47,7 @@ export interface PatientEmployeesRequest {
 export interface PatientEmployeeEntry {
   employeeName: string | null;
   employeeCode: string | null;
-  id: number;
+  id?: number | null;
   loginName: string | null;
 }
 

@@ -35,7 +35,7 @@ export interface VisitSubmissionRecord {
   AdjustTimeOut: string | null;
   FileUrl: string | null;
   FileName: string | null;
-  DocumentAppointmentIds: number[];
+  DocumentAppointmentIds: number[] | string;
   TotalWorkedHour: string | null;
   PatientRatio?: string | null;
   SubmittedBy: string | null;
@@ -73,7 +73,7 @@ export interface BundleSubmissionRecord {
   VoiceSignature: boolean;
   FileUrl: string | null;
   FileName: string | null;
-  DocumentAppointmentIds: number[];
+  DocumentAppointmentIds: number[] | string;
   PatientRatio?: string | null;
   SubmittedBy: string | null;
 }
@@ -82,7 +82,7 @@ export interface BundleSubmissionRecord {
 export interface DocumentAttachment {
   FileUrl: string;
   FileName: string;
-  DocumentAppointmentIds: number[] | '';
+  DocumentAppointmentIds: number[] | string;
 }
 
 /** Answer of the multipart `appointment/FileUpload`. */

@@ -1,6 +1,6 @@
 /** Answer of `Activities/get-employee/{id}`; callers read `practiceId`. */
 export interface EmployeeInfoRecord {
-  practiceId: number | string;
+  practiceId?: number | string | null;
 }
 
 /** One activity type of a practice. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { PermissionState } from '@capacitor/core';
 
 import { PlatformInfoService } from './platform-info.service';
-import { PERMISSION_CHECK_TIME_LIMIT_MS, RuntimePermissionsService } from './runtime-permissions.service';
+import { PERMISSION_CHECK_TIME_LIMIT_MS, PERMISSION_REQUEST_TIME_LIMIT_MS, RuntimePermissionsService } from './runtime-permissions.service';
 import { FakePlatformInfo } from './testing/fake-platform-info';
 
 // In a browser the location plugin answers from the Permissions API.
@@ -58,6 +58,19 @@ describe('RuntimePermissionsService (browser)', () => {
     const check = TestBed.inject(RuntimePermissionsService).check('ACCESS_FINE_LOCATION');
     const outcome = expect(check).rejects.toThrow('timed out');
     await vi.advanceTimersByTimeAsync(PERMISSION_CHECK_TIME_LIMIT_MS);
+    await outcome;
+  });
+
+  it('a request whose question is never answered fails after its time limit, not before', async () => {
+    vi.useFakeTimers();
+    Object.defineProperty(window.navigator, 'geolocation', { configurable: true, value: { getCurrentPosition: () => undefined } });
+    let settled = false;
+    const request = TestBed.inject(RuntimePermissionsService).request('ACCESS_FINE_LOCATION');
+    void request.catch(() => undefined).finally(() => (settled = true));
+    const outcome = expect(request).rejects.toThrow('timed out');
+    await vi.advanceTimersByTimeAsync(PERMISSION_REQUEST_TIME_LIMIT_MS - 1000);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
     await outcome;
   });
 });

@@ -26,6 +26,8 @@ export interface RuntimePermissions {
 
 /** A check answers from the phone's records; one that hangs must not hold a screen. */
 export const PERMISSION_CHECK_TIME_LIMIT_MS = 5000;
+/** A request waits for the user's answer to the system's question, but not for ever. */
+export const PERMISSION_REQUEST_TIME_LIMIT_MS = 60000;
 
 function isLocation(permission: RuntimePermission): boolean {
   return permission === 'ACCESS_FINE_LOCATION' || permission === 'REQUEST_PRIORITY_HIGH_ACCURACY';
@@ -45,7 +47,11 @@ export class RuntimePermissionsService implements RuntimePermissions {
     return withinTimeLimit(this.read(permission), PERMISSION_CHECK_TIME_LIMIT_MS, 'permission check');
   }
 
-  async request(permission: RuntimePermission): Promise<PermissionAnswer> {
+  request(permission: RuntimePermission): Promise<PermissionAnswer> {
+    return withinTimeLimit(this.ask(permission), PERMISSION_REQUEST_TIME_LIMIT_MS, 'permission request');
+  }
+
+  private async ask(permission: RuntimePermission): Promise<PermissionAnswer> {
     if (isLocation(permission)) {
       return { hasPermission: (await this.location.requestAuthorization()) === 'granted' };
     }

@@ -151,9 +151,10 @@ export function fallbackDateBounds(today: string): { today: string; latest: stri
 const JSON_WIDEST_CHARACTER = 6;
 
 /**
- * The longest text of each item, by position; null where nothing is typed. A text takes the
- * definition's own limit, else a text box's; and never more than an even share of what the saved
- * form may still hold, so a form of many fields is never refused whole. The share keeps room for
+ * The longest text of each item, by position; null where nothing is typed. A text takes a text
+ * box's limit (a definition's own `minLength` and `maxLength` only travel with it: the back office
+ * does not ask the app to hold to them), and never more than an even share of what the saved form
+ * may still hold, so a form of many fields is never refused whole. The share keeps room for
  * the choices' answers, which at most double what their definition already takes.
  */
 export function textLimits(items: readonly FormItem[]): (number | null)[] {
@@ -167,14 +168,7 @@ export function textLimits(items: readonly FormItem[]): (number | null)[] {
   }
   const room = Math.max(0, TEXT_LIMITS.formJson - 2 * JSON.stringify(items).length);
   const share = Math.floor(room / (count * JSON_WIDEST_CHARACTER));
-  return items.map((item, position) => {
-    if (!typed[position]) {
-      return null;
-    }
-    const given = item.maxLength;
-    const own = typeof given === 'number' && Number.isInteger(given) && given > 0 ? given : TEXT_LIMITS.text;
-    return Math.min(own, share);
-  });
+  return items.map((_item, position) => (typed[position] ? Math.min(TEXT_LIMITS.text, share) : null));
 }
 
 /** The view of every item, with the text limits worked out over the whole form. */

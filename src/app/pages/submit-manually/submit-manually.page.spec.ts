@@ -375,6 +375,34 @@ describe('SubmitManuallyPage', () => {
     expect('patientRatio' in handed).toBe(false);
   });
 
+  it('a NO after a YES and a step back takes the reading back: the set goes on with the positions it came with', async () => {
+    await open(bundleRows(), 'lump', record({ checkInLocation: '1,2', checkOutLocation: null }));
+    bunchTimes.answer(0, []);
+    await tickFirstService();
+    await pressContinue();
+    await passCheckInTest();
+    position.answer(39.9576, -82.9861);
+    await settle();
+    expect(router.url.split('?')[0]).toBe('/patient-signature');
+    expect(store.get('lumpData')).toContain('39.9576,-82.9861');
+
+    await nav.pop();
+    await settle();
+    expect(router.url.split('?')[0]).toBe('/submit-manually');
+    // Coming back reloads the services.
+    await tickFirstService();
+    await pressContinue();
+    expect(alerts.opened).toHaveLength(2);
+    alerts.close(undefined, 'cancel');
+    await settle();
+
+    expect(router.url.split('?')[0]).toBe('/patient-signature');
+    const handed = JSON.parse(query()['appointment']) as AppointmentRecord;
+    expect([handed.checkInLocation, handed.checkOutLocation]).toEqual(['1,2', null]);
+    expect(store.get('is_gps')).toBe('true');
+    expect(store.get('lumpData')).not.toContain('CheckInLocation');
+  });
+
   it('in Ohio asks no question and runs no test, and a family member goes on to the responsible party\'s step', async () => {
     store.set('state_code', 'OH');
     store.set('isFamilyMember', 'true');

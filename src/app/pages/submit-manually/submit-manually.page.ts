@@ -32,6 +32,7 @@ import {
   GPS_NO_ROLE,
   GPS_YES_ROLE,
   ManualEntry,
+  ReceivedPositions,
   ManualSlide,
   NO_HIGH_ACCURACY_MESSAGE,
   ScreenTimes,
@@ -43,10 +44,12 @@ import {
   checkInTestRequest,
   choosesSupervision,
   clockOf,
+  entriesAsOpened,
   entriesAt,
   gpsAnswerRoad,
   groupServices,
   handedOnAppointment,
+  receivedPositions,
   manualHandoff,
   manualSlide,
   markAll,
@@ -67,8 +70,6 @@ export const SCROLL_DELAY_MS = 1000;
 export const SCROLL_DURATION_MS = 300;
 /** A reading whose plugin never answers (a prompt left open) gives up a little after the plugin's own limit. */
 export const READING_TIME_LIMIT_MS = POSITION_TIME_LIMIT_MS + 10000;
-/** A permission request waits for the user, but not for ever. */
-export const PERMISSION_REQUEST_TIME_LIMIT_MS = 60000;
 
 type Side = 'in' | 'out';
 
@@ -117,6 +118,9 @@ export class SubmitManuallyPage {
   latitude: number | null = null;
   longitude: number | null = null;
   location = '';
+  /** The positions the screen opened with, which a NO hands on again after an earlier YES. */
+  private openedPositions: ReceivedPositions = { checkInLocation: null, checkOutLocation: null };
+  private openedEntries: readonly ManualEntry[] = [];
   finalCheckInTime = '';
   finalCheckoutTime = '';
   time = { checkInTime: '', checkOutTime: '' };
@@ -187,6 +191,8 @@ export class SubmitManuallyPage {
       return;
     }
     this.appointment = opening.appointment;
+    this.openedPositions = receivedPositions(opening.appointment);
+    this.openedEntries = opening.entries;
     this.navigator = opening.navigator;
     this.VoiceSignature = opening.voiceSignature;
     this.isSps = opening.kind === 'sps';
@@ -417,7 +423,8 @@ export class SubmitManuallyPage {
 
   private withoutPosition(): Promise<void> {
     this.store.set('is_gps', 'true');
-    this.appointment = handedOnAppointment(this.appointment as AppointmentRecord, this.screenTimes(), this.api.getMedication(), null);
+    this.appointment = handedOnAppointment(this.appointment as AppointmentRecord, this.screenTimes(), this.api.getMedication(), this.openedPositions);
+    this.lumpLength = entriesAsOpened(this.lumpLength, this.openedEntries);
     this.storeEntries();
     return this.handOver();
   }
@@ -475,7 +482,7 @@ export class SubmitManuallyPage {
       await this.permissions.check('ACCESS_FINE_LOCATION');
     } catch {
       try {
-        await withinTimeLimit(this.permissions.request('ACCESS_FINE_LOCATION'), PERMISSION_REQUEST_TIME_LIMIT_MS, 'permission request');
+        await this.permissions.request('ACCESS_FINE_LOCATION');
       } catch (error: unknown) {
         this.util.dismiss();
         console.warn(`[manual entry] precise location not granted (${statusOf(error)})`);

@@ -15,6 +15,8 @@ import {
   checkInTestRequest,
   clockOf,
   gpsAnswerRoad,
+  entriesAsOpened,
+  entriesAt,
   groupServices,
   handedOnAppointment,
   manualHandoff,
@@ -26,6 +28,7 @@ import {
   prefilledEntry,
   prefilledScreenTimes,
   prepareEntry,
+  receivedPositions,
   serviceLine,
   slidesSetBy,
   timeTest,
@@ -414,11 +417,21 @@ describe('the appointment handed on', () => {
     });
   });
 
-  it('without a position keeps the received positions and, with no ratio chosen, has no ratio key', () => {
+  it('without a position has the received positions, even over an earlier reading, and with no ratio chosen no ratio key', () => {
     const received = appointmentRecord({ checkInLocation: '1,2', checkOutLocation: null, patientRatio: null });
-    const handed = handedOnAppointment(withChosenRatio(received, null), screen, [], null);
+    const earlier = handedOnAppointment(received, screen, [], '40.0226,-82.979');
+    const handed = handedOnAppointment(withChosenRatio(earlier, null), screen, [], receivedPositions(received));
     expect(handed).toMatchObject({ checkInLocation: '1,2', checkOutLocation: null, medications: [] });
     expect('patientRatio' in handed).toBe(false);
+  });
+
+  it.each<[string, Partial<AppointmentListRow>, Partial<AppointmentListRow>]>([
+    ['an entry that came without positions loses the reading', {}, {}],
+    ['one that came with its own gets them back', { CheckInLocation: '1,2', CheckOutLocation: '3,4' }, { CheckInLocation: '1,2', CheckOutLocation: '3,4' }],
+  ])('entries as opened: %s', (_case, opened, positions) => {
+    const openedEntry = { Id: 1300, inTimeNew: '09:00:00', ...opened } as AppointmentListRow;
+    const [entry] = entriesAsOpened(entriesAt([{ ...openedEntry, inTimeNew: '09:15:00' }], '40.0226,-82.979'), [openedEntry]);
+    expect(entry).toEqual({ Id: 1300, inTimeNew: '09:15:00', ...positions });
   });
 });
 

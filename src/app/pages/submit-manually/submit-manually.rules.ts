@@ -464,22 +464,30 @@ export function withChosenRatio(appointment: AppointmentRecord, patientRatio: st
   return patientRatio ? { ...rest, patientRatio } : rest;
 }
 
+/** The appointment's two positions as the back office sent them. */
+export type ReceivedPositions = Pick<AppointmentRecord, 'checkInLocation' | 'checkOutLocation'>;
+
+export function receivedPositions(appointment: AppointmentRecord): ReceivedPositions {
+  return { checkInLocation: appointment.checkInLocation, checkOutLocation: appointment.checkOutLocation };
+}
+
 /**
  * The appointment as it is handed on: checked in on the screen's check-in date and out on its
  * check-out date at the screen's times, as UTC HTTP-date text; the check-in place on both
- * positions when one was taken; no distance; the medication list; marked as entered by hand.
+ * positions when one was taken, else the positions as received (a NO after an earlier YES takes
+ * that reading back); no distance; the medication list; marked as entered by hand.
  */
 export function handedOnAppointment(
   appointment: AppointmentRecord,
   screen: ScreenTimes,
   medications: readonly MedicationEntry[],
-  location: string | null,
+  location: string | ReceivedPositions,
 ): AppointmentRecord {
   return {
     ...appointment,
     checkInTime: clockTimeOnDayToHttpDate(toLocalCalendarDate(screen.time.checkInTime), screen.finalCheckInTime),
     checkOutTime: clockTimeOnDayToHttpDate(toLocalCalendarDate(screen.time.checkOutTime), screen.finalCheckoutTime),
-    ...(location === null ? {} : { checkInLocation: location, checkOutLocation: location }),
+    ...(typeof location === 'string' ? { checkInLocation: location, checkOutLocation: location } : location),
     distanceTraveled: 0,
     isManualSubmit: true,
     medications: medications.map((entry) => ({ ...entry })),
@@ -489,6 +497,19 @@ export function handedOnAppointment(
 /** Every entry with the check-in place as both of its positions. */
 export function entriesAt(entries: readonly ManualEntry[], location: string): ManualEntry[] {
   return entries.map((entry) => ({ ...entry, CheckInLocation: location, CheckOutLocation: location }));
+}
+
+/** Every entry with its positions as it had them when the screen opened: a NO takes back an earlier reading. */
+export function entriesAsOpened(entries: readonly ManualEntry[], opened: readonly ManualEntry[]): ManualEntry[] {
+  return entries.map((entry, position) => {
+    const was = opened[position] ?? {};
+    const copy = { ...entry };
+    for (const key of ['CheckInLocation', 'CheckOutLocation'] as const) {
+      if (key in was) copy[key] = was[key];
+      else delete copy[key];
+    }
+    return copy;
+  });
 }
 
 export interface ManualHandoff {

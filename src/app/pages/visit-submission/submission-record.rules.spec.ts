@@ -181,6 +181,7 @@ describe('documentFields', () => {
       { FileUrl: 'https://office.example/Uploads/documents/b.pdf', FileName: 'b.pdf', DocumentAppointmentIds: [] },
     ],
     [{ FileUrl: '', FileName: '', DocumentAppointmentIds: [4, 5] }, { FileUrl: null, FileName: null, DocumentAppointmentIds: [4, 5] }],
+    [{ FileUrl: 'a.pdf', FileName: 'a.pdf', DocumentAppointmentIds: '4,5' }, { FileUrl: 'a.pdf', FileName: 'a.pdf', DocumentAppointmentIds: '4,5' }],
   ])('%o', (document, expected) => {
     expect(documentFields(document)).toEqual(expected);
   });

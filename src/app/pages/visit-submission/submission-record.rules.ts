@@ -136,13 +136,13 @@ export function distanceTraveled(distance: string | undefined): number | null {
   return text !== '' && Number.isFinite(value) ? value : null;
 }
 
-/** The attachment as every record carries it: nulls and an empty list while nothing is attached. */
+/** The attachment as every record carries it: nulls and an empty list while nothing is attached; the appointments as a list, or a text that names some. */
 export function documentFields(document: DocumentAttachment): Pick<VisitSubmissionRecord, 'FileUrl' | 'FileName' | 'DocumentAppointmentIds'> {
   const ids = document.DocumentAppointmentIds;
   return {
     FileUrl: document.FileUrl || null,
     FileName: document.FileName || null,
-    DocumentAppointmentIds: Array.isArray(ids) ? ids : [],
+    DocumentAppointmentIds: Array.isArray(ids) || (typeof ids === 'string' && ids !== '') ? ids : [],
   };
 }
 
