@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { productCard } from './support/session';
 
 test('the production build is served by the stand-in and starts', async ({ page, backoffice, expectAccessible }) => {
   const failures: string[] = [];
@@ -26,7 +27,7 @@ test('the host page draws the launcher at once, and the app takes its place once
   await expect(page.locator('app-launcher')).toHaveCount(0);
   release();
   await expect(shell).toHaveCount(0);
-  const card = page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ });
+  const card = productCard(page);
   // The real card answers the tap: nobody is signed in, so the sign-in window opens.
   const signIn = page.waitForEvent('popup');
   await card.click();

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { Backoffice, expect, test } from './support/fixtures';
-import { seedSession } from './support/session';
+import { productCard, seedSession } from './support/session';
 
 const ANA = 'ana+field@quilmora-agency.example';
 const LIST = '/api/appointment/GetElectronicLumpAppointment';
@@ -32,7 +32,7 @@ function watchErrors(page: Page): string[] {
 
 async function enterApp(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current/);
 }
 

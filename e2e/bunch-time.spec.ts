@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { seedSession } from './support/session';
+import { productCard, seedSession } from './support/session';
 
 // A seeded employee whose usual bundle times are 8:30 am and 4:30 pm.
 const MARCO = 'marco.diaz@quilmora-agency.example';
@@ -11,7 +11,7 @@ test('Checking In & Out shows the saved times, saves a changed check-out and ret
 }) => {
   await seedSession(page, backoffice, MARCO);
   await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current/);
   await page.locator('app-current').getByRole('button', { name: /menu/i }).click();
   await page.locator('ion-menu').getByText('Checking In & Out', { exact: true }).click();
@@ -50,7 +50,7 @@ test('with no saved times, Save asks for a time and sends nothing; the back arro
 }) => {
   await seedSession(page, backoffice, 'ana+field@quilmora-agency.example');
   await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current/);
   await page.locator('app-current').getByRole('button', { name: /menu/i }).click();
   await page.locator('ion-menu').getByText('Checking In & Out', { exact: true }).click();

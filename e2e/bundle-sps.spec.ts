@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
 import { pullToRefresh, swipeLeft } from './support/gestures';
-import { seedSession } from './support/session';
+import { productCard, seedSession } from './support/session';
 import { chooseInAlert } from './support/choice-alert';
 
 const ANA = 'ana+field@quilmora-agency.example';
@@ -52,7 +52,7 @@ async function openTab(
 ): Promise<ReturnType<typeof tab>> {
   await seedSession(page, backoffice, ANA, { extra });
   await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
   await page.locator('ion-tab-bar').getByText(label, { exact: true }).click();
   await expect(page).toHaveURL(label === 'Bundle' ? /\/tabs\/lump$/ : /\/tabs\/past$/);
@@ -369,7 +369,7 @@ test('a family member with the features sees both tabs, asks as a family member 
 }) => {
   await seedSession(page, backoffice, JUNE, { isFamilyMember: true });
   await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
   const bar = page.locator('app-tabs ion-tab-bar');
   await expect(bar.locator('ion-tab-button ion-label')).toHaveText(['Bundle', 'SPS', 'Daily', 'Upcoming', 'Submitted']);

@@ -191,6 +191,21 @@ test('Start Visit tests the distance, checks in once and opens the checked-in sc
   await expect(page.locator('app-appointment').getByRole('button', { name: 'Start Visit' })).toHaveCount(0);
 });
 
+test('a check-in answered without a body opens the checked-in screen with the visit it had', async ({ page, backoffice }) => {
+  await seedSession(page, backoffice, ANA);
+  await backoffice.fault({ method: 'POST', path: `/api/appointment/checkIn/${VISIT_AT_MARGARETS.id}/40.0226,-82.979`, status: 200, times: 1 });
+  await openDaily(page);
+  await openAppointment(page, VISIT_AT_MARGARETS.row);
+  await page.locator('app-appointment').getByRole('button', { name: 'Start Visit' }).click();
+  await expect(page).toHaveURL(/\/current-appointment-detail\?/);
+  expect(JSON.parse(new URL(page.url()).searchParams.get('appointment')!)).toMatchObject({
+    id: VISIT_AT_MARGARETS.id,
+    travelDistance: '',
+    estDuration: '',
+  });
+  await expect(page.locator('app-current-appointment-detail').getByRole('button', { name: 'Checkout' })).toBeVisible();
+});
+
 test.describe('a refused check-in', () => {
   const cases = [
     { what: 'a patient too far away', visit: VISIT_AT_ELEANORS, message: /^You are .+ from Eleanor Price's address\. Check-in is allowed within \d+ m of it\.$/ },

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { seedSession } from './support/session';
+import { productCard, seedSession } from './support/session';
 import { chooseInAlert } from './support/choice-alert';
 
 const ANA = 'ana+field@quilmora-agency.example';
@@ -34,8 +34,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function enterFromLauncher(page: Page): Promise<void> {
-  const productCard = page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ });
-  await productCard.click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
 }
 

@@ -2,14 +2,14 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { drawSignature, pickToday, todayMonthFirst } from './support/dynamic-form';
-import { seedSession } from './support/session';
+import { productCard, seedSession } from './support/session';
 import { chooseInAlert } from './support/choice-alert';
 
 const ANA = 'ana+field@quilmora-agency.example';
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
   await page.locator('app-current').getByRole('button', { name: /menu/i }).click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
@@ -105,7 +105,7 @@ for (const [failure, cause, alertHeader] of [
   test(`a lookup failed by ${failure} does not tell the user the account is gone`, async ({ page, backoffice }) => {
     await seedSession(page, backoffice, ANA);
     await page.goto('/');
-    await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+    await productCard(page).click();
     await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
     const lookup = `/api/employees/get-by-name/${encodeURIComponent(ANA)}`;
     if (cause === 'server') {
@@ -205,7 +205,7 @@ test('the fixed patient road: Demo leads to patient 62\'s forms; a definition sh
 }) => {
   await seedSession(page, backoffice, ANA);
   await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
 
   await openAddress(page, '/patient-list');

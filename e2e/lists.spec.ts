@@ -94,6 +94,7 @@ test('Submitted shows numbered rows, status badges and the pay-period total; a r
   await rows.nth(6).click();
   const summary = page.locator('app-appointmnet-summary');
   await expect(summary.getByText('Appointment Summary')).toBeVisible();
+  await expect(summary.locator('ion-header ion-buttons[slot="start"] img[src="assets/imgs/back.png"]')).toBeVisible();
   await expect(summary.getByText('Homemaking visit with Walter Brooks')).toBeVisible();
   await expect(summary.getByText('This apppointment was submitted manually.')).toBeVisible();
   await expect(summary.getByText('This apppointment was declined.')).toBeVisible();

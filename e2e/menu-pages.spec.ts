@@ -2,14 +2,14 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { pickCalendarDay } from './support/calendar';
-import { seedSession } from './support/session';
+import { productCard, seedSession } from './support/session';
 
 const ANA = 'ana+field@quilmora-agency.example';
 
 /** Starts signed in on the Daily tab and opens a side-menu entry. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current/);
   await page.locator('app-current').getByRole('button', { name: /menu/i }).click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();

@@ -1,7 +1,7 @@
 import { Response } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { seedSession } from './support/session';
+import { productCard, seedSession } from './support/session';
 
 const ANA = 'ana+field@quilmora-agency.example';
 
@@ -14,7 +14,7 @@ test('the host page, its chunks and the API answers carry protective headers and
   const responses: Response[] = [];
   page.on('response', (r) => responses.push(r));
   const host = await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page.locator('app-current ion-item').first()).toBeVisible();
   await expectAccessible(page);
 

@@ -1,7 +1,7 @@
 import { Page, Request } from '@playwright/test';
 
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
-import { fillSignIn, seedSession } from './support/session';
+import { fillSignIn, productCard, seedSession } from './support/session';
 
 const ANA = { name: 'ana+field@quilmora-agency.example', password: 'field-visits-24' };
 const MARCO = { name: 'marco.diaz@quilmora-agency.example', password: 'home-care-31' };
@@ -51,7 +51,7 @@ async function signInThroughProvider(page: Page, user: { name: string; password:
   await page.evaluate(() => localStorage.setItem('state_code', 'MN'));
   await page.goto('/');
   const popupOpened = page.waitForEvent('popup');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await fillSignIn(await popupOpened, user);
   await passChoices(page, remember);
 }
@@ -198,7 +198,7 @@ test.describe('a remembered start with an access token the back office no longer
 
   test('is renewed without the user noticing, and the Daily rows show', async ({ page, backoffice, expectAccessible }) => {
     const renewals = await startAgainExpired(page, backoffice, async () => undefined);
-    await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+    await productCard(page).click();
     await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
     await expect(page.locator('app-current .appointment-row')).toHaveCount(10);
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -232,7 +232,7 @@ test.describe('a remembered start with an access token the back office no longer
     await alert.getByRole('button', { name: 'Sign In' }).click();
     await fillSignIn(await popupOpened, ANA);
     await expect(alert).toHaveCount(0);
-    await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+    await productCard(page).click();
     await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
     await expect(page.locator('app-current .appointment-row')).toHaveCount(10);
   });
@@ -245,7 +245,7 @@ test.describe('the queue of unsent visits', () => {
     const queue = [queuedVisit(first, ANA.name), refused, queuedVisit(second, ANA.name)];
     await seedSession(page, backoffice, ANA.name, { extra: { pending_submissions: JSON.stringify(queue) } });
     await page.goto('/');
-    await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+    await productCard(page).click();
     await expect(page).toHaveURL(/\/tabs\/current/);
     expect(await sentRecords(backoffice)).toEqual([]);
 
@@ -270,7 +270,7 @@ test.describe('the queue of unsent visits', () => {
     const queue = [queuedVisit(anas, ANA.name), queuedVisit(marcos, MARCO.name)];
     await seedSession(page, backoffice, ANA.name, { extra: { pending_submissions: JSON.stringify([queue[0]]) } });
     await page.goto('/');
-    await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+    await productCard(page).click();
     await expect(page).toHaveURL(/\/tabs\/current/);
     // Marco's visit was queued earlier on this phone too.
     await page.evaluate((text) => localStorage.setItem('pending_submissions', text), JSON.stringify(queue));

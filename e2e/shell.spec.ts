@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { Backoffice, expect, test } from './support/fixtures';
-import { seedSession } from './support/session';
+import { productCard, seedSession } from './support/session';
 
 const ANA = 'ana+field@quilmora-agency.example';
 const ROSA = 'rosa.bennett@family.example';
@@ -22,7 +22,7 @@ const MENU_IN_FULL = [
 
 /** Takes the remembered sign-in from the launcher to the Daily tab. */
 async function enterFromLauncher(page: Page): Promise<void> {
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
 }
 

@@ -2,6 +2,7 @@ import { Request } from '@playwright/test';
 
 import { handOverToApp, openInApp, runAsAndroidApp } from './support/android-app';
 import { expect, test } from './support/fixtures';
+import { productCard } from './support/session';
 
 const EMPLOYEE = { name: 'ana+field@quilmora-agency.example', password: 'field-visits-24' };
 const APP_REDIRECT = 'com.quilmora.mobile:/oauth2redirect';
@@ -21,7 +22,7 @@ test('on an Android phone the sign-in runs in the system browser and returns thr
   await expectAccessible(page);
 
   const browserOpened = page.waitForEvent('popup');
-  await page.getByText('Quilmora', { exact: true }).last().click();
+  await productCard(page).click();
   const systemBrowser = await browserOpened;
   await expect(systemBrowser.getByRole('heading', { name: 'Sign in to the agency directory' })).toBeVisible();
   const authorization = providerRequests.find((r) => new URL(r.url()).pathname === '/oidc/auth');

@@ -1,7 +1,7 @@
 import { Page, Request, devices } from '@playwright/test';
 
 import { Backoffice, expect, test } from './support/fixtures';
-import { fillSignIn, seedSession } from './support/session';
+import { fillSignIn, productCard, seedSession } from './support/session';
 
 const EMPLOYEE = { name: 'ana+field@quilmora-agency.example', password: 'field-visits-24' };
 const FAMILY = { name: 'rosa.bennett@family.example', password: 'family-first-52' };
@@ -9,7 +9,7 @@ const FAMILY = { name: 'rosa.bennett@family.example', password: 'family-first-52
 /** Taps the product card and signs in on the identity provider's own page in its popup window. */
 async function signInThroughPopup(page: Page, user: { name: string; password: string }): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
-  await page.getByText('Quilmora', { exact: true }).last().click();
+  await productCard(page).click();
   const popup = await popupOpened;
   await fillSignIn(popup, user);
 }
@@ -97,11 +97,25 @@ test.describe('sign-in road', () => {
     page.on('popup', () => popups++);
     await page.reload();
     await expect(page).toHaveURL(/\/launcher$/);
-    await page.getByText('Quilmora', { exact: true }).last().click();
+    await productCard(page).click();
     await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
     await expect(page.getByText('Daily', { exact: true })).toBeVisible();
     expect(popups).toBe(0);
     expect(await lookupsOf(backoffice)).toEqual([]);
+  });
+
+  test('a lookup answered with something other than a list still goes on, as a family member', async ({ page, backoffice }) => {
+    await backoffice.fault({
+      method: 'GET',
+      path: '/api/FamilyMembers/getlinkedpatientbyfamilymemberid',
+      status: 200,
+      body: { message: 'No linked patients table for this agency' },
+    });
+    await page.goto('/');
+    await expect(page.getByText('Quilmora Newsletter')).toBeVisible();
+    await signInThroughPopup(page, EMPLOYEE);
+    await expect(page).toHaveURL(/\/select-state$/);
+    expect(await page.evaluate(() => localStorage.getItem('isFamilyMember'))).toBe('true');
   });
 
   test('after log-out a family member signs in and the menu hides Create Appointment', async ({
@@ -111,7 +125,7 @@ test.describe('sign-in road', () => {
   }) => {
     await seedSession(page, backoffice, EMPLOYEE.name);
     await openLauncher(page, expectAccessible);
-    await page.getByText('Quilmora', { exact: true }).last().click();
+    await productCard(page).click();
     await expect(page).toHaveURL(/\/tabs\/current/);
 
     await page.getByRole('button', { name: /menu/i }).first().click();
@@ -153,7 +167,7 @@ test.describe('sign-in road', () => {
         await page.evaluate(() => localStorage.removeItem('login-name'));
         await openLauncher(page, expectAccessible);
         const popupOpened = page.waitForEvent('popup');
-        await page.getByText('Quilmora', { exact: true }).last().click();
+        await productCard(page).click();
         const popup = await popupOpened;
         await expect(popup.getByRole('heading', { name: 'Sign in to the agency directory' })).toBeVisible();
         const closed = popup.waitForEvent('close');
@@ -170,7 +184,7 @@ test.describe('sign-in road', () => {
         await page.reload();
         await expect(page).toHaveURL(/\/launcher$/);
         const again = page.waitForEvent('popup');
-        await page.getByText('Quilmora', { exact: true }).last().click();
+        await productCard(page).click();
         const second = await again;
         await expect(second.getByRole('heading', { name: 'Sign in to the agency directory' })).toBeVisible();
         await expect(page).toHaveURL(/\/launcher$/);
@@ -190,7 +204,7 @@ test.describe('on an iPhone with a newer version in the store', () => {
     await backoffice.storeVersion('10.0.0');
     await seedSession(page, backoffice, EMPLOYEE.name);
     await openLauncher(page, expectAccessible);
-    await page.getByText('Quilmora', { exact: true }).last().click();
+    await productCard(page).click();
 
     await expect(page).toHaveURL(/\/version$/);
     await expect(page.getByText('Please update app')).toBeVisible();

@@ -14,6 +14,7 @@ async function openMedicationList(page: Page): Promise<Locator> {
   await expect(page).toHaveURL(/\/medication$/);
   const list = page.locator('app-medication');
   await expect(list).toBeVisible();
+  await expect(list.locator('ion-header ion-buttons[slot="start"] img[src="assets/imgs/back.png"]')).toBeVisible();
   return list;
 }
 

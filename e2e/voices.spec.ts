@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { Backoffice, JournalEntry, expect, test } from './support/fixtures';
 import { recordClip } from './support/recorder';
-import { seedSession } from './support/session';
+import { productCard, seedSession } from './support/session';
 
 const ANA = 'ana+field@quilmora-agency.example';
 const ROSA = 'rosa.bennett@family.example';
@@ -14,7 +14,7 @@ interface UploadSummary {
 
 async function openVoicesFromMenu(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
   await page.locator('app-current').getByRole('button', { name: /menu/i }).click();
   await page.locator('ion-menu').getByText('Voices', { exact: true }).click();
@@ -66,6 +66,7 @@ test("an employee enrols a patient's sample for two chosen appointments, from th
   await expect(page).toHaveURL(/\/record-sample\?patientid=PT-1001&appointments=/);
   const recorder = page.locator('app-record-sample');
   await expect(recorder.locator('ion-title')).toHaveText('Record Sample');
+  await expect(recorder.locator('ion-header ion-buttons[slot="start"] img[src="assets/imgs/back.png"]')).toBeVisible();
   await expectAccessible(page);
   const chosen = JSON.parse(new URL(page.url()).searchParams.get('appointments') ?? '[]') as { Id: number; AppointmentDate: string }[];
   expect(chosen).toHaveLength(2);

@@ -119,7 +119,7 @@ describe('malformed bodies', () => {
     { name: 'a queue that is not a list', path: 'appointment/SubmitPendingVisits', body: { appointmentId: 1002 }, field: /array/ },
     { name: 'a draft without appointments', path: 'Appointment/DraftAppointmentSubmitData', body: { AppointmentIds: [], Submittedby: ANA }, field: /AppointmentIds/ },
     { name: 'a PIN check with an extra key', path: 'appointment/verify-patient-pin', body: { PatientId: 101, PIN: '1234', Pin: '1' }, field: /additional/ },
-    { name: 'a note of an unknown kind', path: 'appointment/update-employee-notes', body: { username: ANA, Note: 'x', NoteType: 'Office', AppointmentId: 1100 }, field: /NoteType/ },
+    { name: 'a note without its kind', path: 'appointment/update-employee-notes', body: { username: ANA, Note: 'x', NoteType: '', AppointmentId: 1100 }, field: /NoteType/ },
     { name: 'a pay period in another form', path: 'appointment/submit-PayPeriodDate-By-Employee', body: { PayPeriodDate: '2023-06-05', username: ANA }, field: /PayPeriodDate/ },
     { name: 'a position sync without longitude', path: 'appointment/update-patient-lat-long', body: { PatientId: 101, Latitude: 40 }, field: /Longitude/ },
     { name: 'text that is not JSON', path: 'appointment/SubmitVisit', body: '{"appointmentId": 1002,', field: /JSON/ },

@@ -164,12 +164,14 @@ describe('one visit', () => {
     assert.equal(upcoming.find((r) => r.Id === 1102), undefined, 'a declined visit leaves the list');
   });
 
-  it("keeps the employee's note with its kind", async () => {
-    const res = await s.api('POST', 'appointment/update-employee-notes', ANA, { username: ANA, Note: 'Gate is locked', NoteType: 'Remote', AppointmentId: 1103 });
-    assert.equal(res.status, 200);
-    const a = await s.json<Record_>('GET', 'appointment/1103', ANA);
-    assert.deepEqual([a.employeeNotes, a.employeeNoteType], ['Gate is locked', 'Remote']);
-  });
+  for (const kind of ['Remote', 'Phone call']) {
+    it(`keeps the employee's note with its kind ${kind}, one offered or one stored earlier`, async () => {
+      const res = await s.api('POST', 'appointment/update-employee-notes', ANA, { username: ANA, Note: 'Gate is locked', NoteType: kind, AppointmentId: 1103 });
+      assert.equal(res.status, 200);
+      const a = await s.json<Record_>('GET', 'appointment/1103', ANA);
+      assert.deepEqual([a.employeeNotes, a.employeeNoteType], ['Gate is locked', kind]);
+    });
+  }
 
   it('adds a task to the appointment and lists it among its services; a blank name adds nothing', async () => {
     const services = () =>

@@ -1,6 +1,11 @@
 import { Page } from '@playwright/test';
 import { Backoffice, expect } from './fixtures';
 
+/** The app's own product card on the launcher: the start page draws a look-alike that takes no taps. */
+export function productCard(page: Page) {
+  return page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ });
+}
+
 export interface SessionOptions {
   /** "true" for a family member; written as the sign-in would. */
   isFamilyMember?: boolean;

@@ -1,11 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { productCard } from './session';
 
 /** Starts the app with a remembered sign-in and takes the product card to the Daily tab. */
 export async function enterDaily(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('app-launcher ion-card').filter({ hasText: /^\s*Quilmora\s*$/ }).click();
+  await productCard(page).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
 }
 

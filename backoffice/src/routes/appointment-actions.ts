@@ -4,7 +4,7 @@ import { toAppointmentRecord } from '../domain/appointment-record';
 import { resolveCaller } from '../domain/caller';
 import { visibleAppointment } from '../domain/visible-appointment';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
-import { idParam, idValue, nameParam, nameValue, object, params, patterned, text } from '../http/schemas';
+import { idParam, idValue, lineParam, nameParam, nameValue, object, params, patterned, text } from '../http/schemas';
 import { timeZoneOf } from '../http/time-zone-header';
 
 const NOT_FOUND = 'No such appointment for the signed-in user.';
@@ -85,7 +85,8 @@ export function registerAppointmentActionRoutes(app: FastifyInstance, ctx: Serve
     {
       schema: {
         body: object(
-          { username: nameValue, Note: text, NoteType: { enum: ['On Site', 'Remote'] }, AppointmentId: idValue },
+          // A kind stored earlier by the office comes back as it was, so any kind is kept, not just the two offered.
+          { username: nameValue, Note: text, NoteType: lineParam, AppointmentId: idValue },
           ['Note', 'NoteType', 'AppointmentId'],
           true,
         ),

@@ -20,22 +20,24 @@ const EMPLOYEE = { id: 31, employeeCode: 'E31' };
 const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
 describe('answer readers', () => {
-  it.each<[string, string, unknown, unknown, unknown, unknown]>([
-    // body, list of rows, one record, nullable list, boolean
-    ['an empty body', '', [], MALFORMED, null, MALFORMED],
-    ['whitespace only', ' \n', [], MALFORMED, null, MALFORMED],
-    ['JSON null', 'null', [], MALFORMED, null, MALFORMED],
-    ['an HTML page', HTML_502, MALFORMED, MALFORMED, MALFORMED, MALFORMED],
-    ['plain text', 'OK', MALFORMED, MALFORMED, MALFORMED, MALFORMED],
-    ['an object of another shape', '{"rows":[]}', MALFORMED, MALFORMED, MALFORMED, MALFORMED],
-    ['a list with a null row', '[null]', MALFORMED, MALFORMED, [null], MALFORMED],
-    ['a number', '42', MALFORMED, MALFORMED, MALFORMED, MALFORMED],
-    ['a boolean', 'true', MALFORMED, MALFORMED, MALFORMED, true],
-  ])('%s', (_case, body, rows, employee, linked, flag) => {
+  it.each<[string, string, unknown, unknown, unknown, unknown, unknown]>([
+    // body, list of rows, one record, any answer, boolean, a record or nothing
+    ['an empty body', '', [], MALFORMED, null, MALFORMED, null],
+    ['whitespace only', ' \n', [], MALFORMED, null, MALFORMED, null],
+    ['JSON null', 'null', [], MALFORMED, null, MALFORMED, null],
+    // A captive portal's page is no check-in.
+    ['an HTML page', HTML_502, MALFORMED, MALFORMED, HTML_502, MALFORMED, MALFORMED],
+    ['plain text', 'OK', MALFORMED, MALFORMED, 'OK', MALFORMED, MALFORMED],
+    ['an object of another shape', '{"rows":[]}', MALFORMED, MALFORMED, { rows: [] }, MALFORMED, MALFORMED],
+    ['a list with a null row', '[null]', MALFORMED, MALFORMED, [null], MALFORMED, MALFORMED],
+    ['a number', '42', MALFORMED, MALFORMED, 42, MALFORMED, MALFORMED],
+    ['a boolean', 'true', MALFORMED, MALFORMED, true, true, MALFORMED],
+  ])('%s', (_case, body, rows, employee, any, flag, checkedIn) => {
     expect(readWith(ANSWERS.appointmentRows, body)).toEqual(rows);
     expect(readWith(ANSWERS.employee, body)).toEqual(employee);
-    expect(readWith(ANSWERS.linkedPatientList, body)).toEqual(linked);
+    expect(readWith(ANSWERS.linkedPatientList, body)).toEqual(any);
     expect(readWith(booleanAnswer, body)).toEqual(flag);
+    expect(readWith(ANSWERS.checkedIn, body)).toEqual(checkedIn);
   });
 
   it.each<[string, AnswerReader<unknown>, unknown]>([
@@ -47,6 +49,7 @@ describe('answer readers', () => {
     ["an employee's patient without code or id", ANSWERS.employeeLinkedPatients, [{ patientName: 'Iris Hale' }]],
     ["a patient's employee without a record id", ANSWERS.patientEmployees, [{ employeeName: 'Ana Field', employeeCode: 'E31', loginName: null }]],
     ['a business type valued by a number', ANSWERS.businessTypes, [{ value: 3, employeeType: 'Respite' }]],
+    ['a checked-in visit', ANSWERS.checkedIn, { id: 5, checkInTime: '09:02' }],
     ['false', booleanAnswer, false],
   ])('takes a good answer: %s', (_case, reader, value) => {
     expect(reader(JSON.stringify(value))).toEqual(value);

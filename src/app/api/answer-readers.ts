@@ -32,6 +32,15 @@ export function readJsonBody(body: string): unknown {
 /** For the operations whose answer nobody reads: any 2xx is success, whatever its body. */
 export const ignoredAnswer: AnswerReader<unknown> = () => null;
 
+/** For the operations where any 2xx answer counts: its JSON, null for an empty body, else the text itself. */
+export const anyAnswer: AnswerReader<unknown> = (body) => {
+  try {
+    return readJsonBody(body);
+  } catch {
+    return body;
+  }
+};
+
 /** One record; an empty body, null or any other value is malformed. */
 export function recordAnswer<T>(name: string, shape: RecordShape): AnswerReader<T> {
   return (body) => {
@@ -41,6 +50,12 @@ export function recordAnswer<T>(name: string, shape: RecordShape): AnswerReader<
     }
     return value as T;
   };
+}
+
+/** Like `recordAnswer`, but an empty body or null is null: for operations whose effect stands without a record. */
+export function optionalRecordAnswer<T>(name: string, shape: RecordShape): AnswerReader<T | null> {
+  const one = recordAnswer<T>(name, shape);
+  return (body) => (readJsonBody(body) === null ? null : one(body));
 }
 
 /**
@@ -59,12 +74,6 @@ export function listAnswer<T>(name: string, shape: RecordShape): AnswerReader<T[
     }
     return value as T[];
   };
-}
-
-/** Like `listAnswer`, but an empty body or null stays null, for the callers that tell it apart. */
-export function nullableListAnswer<T>(name: string, shape: RecordShape): AnswerReader<T[] | null> {
-  const list = listAnswer<T>(name, shape);
-  return (body) => (readJsonBody(body) === null ? null : list(body));
 }
 
 /** A bare JSON boolean. */

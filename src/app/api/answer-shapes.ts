@@ -29,7 +29,16 @@ import {
   PracticeActivityType,
   ResponsiblePartyEntry,
 } from '../models';
-import { AnswerReader, RecordShape, booleanAnswer, ignoredAnswer, listAnswer, nullableListAnswer, recordAnswer } from './answer-readers';
+import {
+  AnswerReader,
+  RecordShape,
+  anyAnswer,
+  booleanAnswer,
+  ignoredAnswer,
+  listAnswer,
+  optionalRecordAnswer,
+  recordAnswer,
+} from './answer-readers';
 
 // The guarded reading of every record type the back office answers with. A shape checks the keys
 // that screens read as ids, texts, lists or nested records; flags are only tested for truth and pass
@@ -164,8 +173,6 @@ const shapes = {
   practiceActivitySubtype: record({ id, activitySubType: text }),
   practiceActivityType: record({ activityType: text }),
   responsibleParty: record({ respId: textOrNumber, userName: text, respName: text }),
-  // The sign-in's family-member lookup reads only the list's length.
-  anyEntry: v.unknown(),
 } satisfies Record<string, RecordShape>;
 
 /** The reader of each kind of answer, one per record type; `ignored` where nobody reads the answer. */
@@ -176,6 +183,8 @@ export const ANSWERS = {
   activities: listAnswer<ActivityRecord>('services', shapes.activity),
   activitySubtypeOptions: listAnswer<ActivitySubtypeOption>('activity subtypes', shapes.activitySubtypeOption),
   appointment: recordAnswer<AppointmentRecord>('an appointment', shapes.appointment),
+  // A check-in answered 2xx without a body has still happened; the screen goes on with the visit it had.
+  checkedIn: optionalRecordAnswer<AppointmentRecord>('an appointment', shapes.appointment),
   appointmentRows: listAnswer<AppointmentListRow>('appointments', shapes.listRow),
   accessFeatures: listAnswer<EmployeeAccessFeatures>('access features', shapes.accessFeatures),
   assignedForms: listAnswer<AssignedFormRecord>('forms', shapes.assignedForm),
@@ -191,7 +200,8 @@ export const ANSWERS = {
   employeeQuery: recordAnswer<EmployeeQueryResult>('an employee query result', shapes.employeeQuery),
   familyMember: recordAnswer<FamilyMemberRecord>('a family member', shapes.familyMember),
   familyMemberEntries: listAnswer<FamilyMemberEntry>('family members', shapes.familyMemberEntry),
-  linkedPatientList: nullableListAnswer<unknown>('linked patients', shapes.anyEntry),
+  // Only an empty list tells the sign-in the user is no family member; every other answer makes one.
+  linkedPatientList: anyAnswer,
   linkedPatients: recordAnswer<LinkedPatientsResult>('linked patients', shapes.linkedPatients),
   patientEmployees: listAnswer<PatientEmployeeEntry>('employees', shapes.patientEmployee),
   patientFormLinks: listAnswer<PatientFormLink>('web forms', shapes.patientFormLink),

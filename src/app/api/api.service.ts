@@ -203,12 +203,12 @@ export class ApiService {
   // Check-in, check-out and positions
 
   /** `position` is "lat,lng" or "NA"; its comma stays literal, anything else in it is encoded. */
-  checkIn(appointmentId: UrlArgument, position: string): Observable<AppointmentRecord> {
+  checkIn(appointmentId: UrlArgument, position: string): Observable<AppointmentRecord | null> {
     const positionSegment = position.split(',').map(encodeUrlArgument).join(',');
     return this.call('POST', `appointment/checkIn/${encodeUrlArgument(appointmentId)}/${positionSegment}`, {
       body: {},
       timeZone: true,
-      answer: 'appointment',
+      answer: 'checkedIn',
     });
   }
 
@@ -403,8 +403,8 @@ export class ApiService {
     return this.call('GET', `FamilyMembers/get-by-name/${encodeUrlArgument(loginName)}`, { answer: 'familyMember' });
   }
 
-  /** The user's linked patients as a family member; an empty body answers null, 404 means none. */
-  getLinkedPatients(loginName: UrlArgument): Observable<unknown[] | null> {
+  /** The user's linked patients as a family member: any answer as it came (null when empty); 404 means none. */
+  getLinkedPatients(loginName: UrlArgument): Observable<unknown> {
     return this.call('GET', `FamilyMembers/getlinkedpatientbyfamilymemberid${encodeQuery({ Email: loginName })}`, { answer: 'linkedPatientList' });
   }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { PermissionState } from '@capacitor/core';
 
-import { LocationDiagnosticsService, toLocationAuthorization } from './location-diagnostics.service';
+import { LOCATION_STATUS_TIME_LIMIT_MS, LocationDiagnosticsService, toLocationAuthorization } from './location-diagnostics.service';
 import { PlatformInfoService } from './platform-info.service';
 import { FakePlatformInfo } from './testing/fake-platform-info';
 
@@ -37,6 +37,7 @@ describe('LocationDiagnosticsService (browser)', () => {
     });
     TestBed.configureTestingModule({ providers: [{ provide: PlatformInfoService, useClass: FakePlatformInfo }] });
   });
+  afterEach(() => vi.useRealTimers());
 
   it('reports a browser denial as "denied_always"', async () => {
     state = 'denied';
@@ -46,6 +47,19 @@ describe('LocationDiagnosticsService (browser)', () => {
   it('asks the browser by wanting a position, and reports the status after the answer', async () => {
     await expect(TestBed.inject(LocationDiagnosticsService).requestAuthorization()).resolves.toBe('granted');
     expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails to read a status that never comes after its time limit, not before', async () => {
+    vi.useFakeTimers();
+    Object.defineProperty(window.navigator, 'permissions', { configurable: true, value: { query: () => new Promise(() => undefined) } });
+    let settled = false;
+    const status = TestBed.inject(LocationDiagnosticsService).authorizationStatus();
+    void status.catch(() => undefined).finally(() => (settled = true));
+    const outcome = expect(status).rejects.toThrow('timed out');
+    await vi.advanceTimersByTimeAsync(LOCATION_STATUS_TIME_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
   });
 
   it('fails to read the status where the browser has no Permissions API', async () => {

@@ -2,8 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
+import { withinTimeLimit } from '../shared/time-limit';
 import { PlatformInfoService } from './platform-info.service';
 import { POSITION_TIME_LIMIT_MS } from './position.service';
+
+/** The status comes from the phone's records; a plugin that never answers must not hold a screen. */
+export const LOCATION_STATUS_TIME_LIMIT_MS = 5000;
 
 /**
  * The app's location authorization in the texts the screens compare: "denied_always" means the user
@@ -37,7 +41,7 @@ export class LocationDiagnosticsService implements LocationDiagnostics {
   private readonly platform = inject(PlatformInfoService);
 
   async authorizationStatus(): Promise<LocationAuthorization> {
-    const status = await Geolocation.checkPermissions();
+    const status = await withinTimeLimit(Geolocation.checkPermissions(), LOCATION_STATUS_TIME_LIMIT_MS, 'location status');
     return toLocationAuthorization(status.location);
   }
 

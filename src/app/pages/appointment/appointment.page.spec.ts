@@ -39,7 +39,6 @@ import {
   AppointmentPage,
   NO_PERMISSION_MESSAGE,
   READING_TIME_LIMIT_MS,
-  STATUS_TIME_LIMIT_MS,
   WATCH_TIME_LIMIT_MS,
 } from './appointment.page';
 
@@ -85,7 +84,7 @@ describe('AppointmentPage', () => {
   let settings: FakeLocationSettings;
   let activities: Operation<[ActivityListRequest], ActivityRecord[]>;
   let distance: Operation<[DistanceCheckRequest], DistanceCheckResult>;
-  let checkIn: Operation<[number, string], AppointmentRecord>;
+  let checkIn: Operation<[number, string], AppointmentRecord | null>;
   let accept: Operation<[AcceptAppointmentRequest], AcceptAppointmentResult>;
   let decline: Operation<[DeclineRequest], unknown>;
   let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
@@ -207,6 +206,15 @@ describe('AppointmentPage', () => {
     position.answer(HOME.latitude, HOME.longitude);
     await settle();
     distance.answer(distance.calls.length - 1, { isValid: true, errorMessage: '' });
+    await settle();
+  }
+
+  /** On to the check-in request: the watch's first position at the home, then the final reading there. */
+  async function pressUntilCheckIn(): Promise<void> {
+    await pressUntilWatching();
+    position.move(HOME.latitude, HOME.longitude);
+    await settle();
+    position.answer(HOME.latitude, HOME.longitude);
     await settle();
   }
 
@@ -390,16 +398,23 @@ describe('AppointmentPage', () => {
       await press('Directions');
       dialogClose({ data: { variable1: 12.5, variable2: '18 mins' }, role: 'success' });
       await settle();
-      await pressUntilWatching();
-      position.move(HOME.latitude, HOME.longitude);
-      await settle();
-      position.answer(HOME.latitude, HOME.longitude);
-      await settle();
+      await pressUntilCheckIn();
       checkIn.answer(0, scheduledAppointment({ checkInTime: '2024-03-14T09:31:00Z' }));
       await settle();
       const params = router.parseUrl(router.url).queryParams;
       expect([params['Distance'], params['Duration']]).toEqual(['12.5', '18 mins']);
       expect(JSON.parse(params['appointment'])).toMatchObject({ travelDistance: 12.5, estDuration: '18 mins' });
+    });
+
+    it('goes on with the visit it had when the check-in is answered without a record', async () => {
+      await open();
+      await pressUntilCheckIn();
+      checkIn.answer(0, null);
+      await settle();
+      const url = router.parseUrl(router.url);
+      expect(url.root.children['primary'].segments.map((s) => s.path)).toEqual(['current-appointment-detail']);
+      expect(JSON.parse(url.queryParams['appointment'])).toMatchObject({ id: 5, travelDistance: '', estDuration: '' });
+      expect(buttonLabels()).not.toContain('Start Visit');
     });
 
     it('holds a second press while the first runs', async () => {
@@ -530,11 +545,7 @@ describe('AppointmentPage', () => {
 
     it('offers Start Visit again after a failed check-in, and hides it for good after a successful one', async () => {
       await open();
-      await pressUntilWatching();
-      position.move(HOME.latitude, HOME.longitude);
-      await settle();
-      position.answer(HOME.latitude, HOME.longitude);
-      await settle();
+      await pressUntilCheckIn();
       checkIn.fail(0);
       await settle();
       expect(router.url).toMatch(/^\/appointment\?/);
@@ -562,16 +573,6 @@ describe('AppointmentPage', () => {
         expect(distance.calls).toHaveLength(0);
         await settle(1);
         expect(distance.calls[0].args[0]).not.toHaveProperty('Latitude');
-      });
-
-      it('ends the press when the location status never comes', async () => {
-        await open();
-        diagnostics.authorizationStatus = () => new Promise(() => undefined);
-        await pressUntilWatching();
-        await settle(STATUS_TIME_LIMIT_MS);
-        expect(util.dismiss).toHaveBeenCalled();
-        expect(position.watchesStarted).toBe(0);
-        expect(startVisitHeld()).toBe(false);
       });
 
       it('stops the watch when no position comes from it', async () => {

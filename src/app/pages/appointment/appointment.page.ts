@@ -47,7 +47,6 @@ import {
 export const READING_TIME_LIMIT_MS = POSITION_TIME_LIMIT_MS + 10000;
 /** How long the check-in waits for the first position of its watch. */
 export const WATCH_TIME_LIMIT_MS = 30000;
-export const STATUS_TIME_LIMIT_MS = 5000;
 export const SCROLL_DELAY_MS = 1000;
 export const SCROLL_DURATION_MS = 300;
 
@@ -380,10 +379,7 @@ export class AppointmentPage implements OnInit, OnDestroy {
         if (isDistanceAccepted(result)) {
           this.askForlocationPopUp();
         } else {
-          const message = refusalMessage(result);
-          if (message !== null) {
-            this.util.presentToast(message);
-          }
+          this.util.presentToast(refusalMessage(result) ?? '');
           this.endCheckIn();
         }
         this.util.dismiss();
@@ -399,7 +395,7 @@ export class AppointmentPage implements OnInit, OnDestroy {
   /** The location authorization status, then `next`; "denied_always" or no status ends the press. */
   private whenLocationAllowed(next: () => void): void {
     this.util.present('');
-    withinTimeLimit(this.diagnostics.authorizationStatus(), STATUS_TIME_LIMIT_MS, 'location status').then(
+    this.diagnostics.authorizationStatus().then(
       (status) => {
         this.util.dismiss();
         if (status === 'denied_always') {

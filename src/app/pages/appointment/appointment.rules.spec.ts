@@ -19,6 +19,7 @@ import {
   routeResult,
   serviceLine,
 } from './appointment.rules';
+import { POSITION_REFUSED_MESSAGE } from '../../shared/distance-refusal';
 
 const patientWith = (patientAddresses: PatientAddress[] | null) =>
   scheduledAppointment({ patient: { ...scheduledAppointment().patient!, patientAddresses } });
@@ -154,10 +155,10 @@ describe('requests', () => {
     [{ isValid: true, errorMessage: '' }, true, null],
     [{ isValid: false, errorMessage: 'You are 3.1 km away.' }, false, 'You are 3.1 km away.'],
     [{ isValid: false, errorMessage: '<b>far</b>' }, false, '<b>far</b>'],
-    [{ isValid: false, errorMessage: '' }, false, null],
-    [{ isValid: false, errorMessage: null }, false, null],
-    [{ isValid: 'true', errorMessage: null } as never, false, null],
-    [null, false, null],
+    [{ isValid: false, errorMessage: '' }, false, POSITION_REFUSED_MESSAGE],
+    [{ isValid: false, errorMessage: '  ' }, false, POSITION_REFUSED_MESSAGE],
+    [{ isValid: false, errorMessage: null }, false, POSITION_REFUSED_MESSAGE],
+    [{ isValid: 'true', errorMessage: null } as never, false, POSITION_REFUSED_MESSAGE],
   ])('distance answer %o: accepted %s, message %j', (answer, accepted, message) => {
     expect(isDistanceAccepted(answer)).toBe(accepted);
     expect(refusalMessage(answer)).toBe(message);

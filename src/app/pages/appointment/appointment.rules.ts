@@ -12,6 +12,7 @@ import {
   RouteEstimate,
 } from '../../models';
 import { toLocalDateTime12, toSlashDate } from '../../shared/date-formats';
+import { distanceRefusalText } from '../../shared/distance-refusal';
 import { LatLng } from '../../shared/position-text';
 import { handoffQueryParams, readJsonRecord } from '../../shared/visit-handoff';
 
@@ -138,10 +139,9 @@ export function isDistanceAccepted(result: DistanceCheckResult | null | undefine
   return result?.isValid === true;
 }
 
-/** The back office's reason for a refused position, as it came; null when it gave none. */
+/** The toast of a refused position: the back office's reason as it came, or the app's own; null when accepted. */
 export function refusalMessage(result: DistanceCheckResult | null | undefined): string | null {
-  const message: unknown = result?.errorMessage;
-  return typeof message === 'string' && message !== '' ? message : null;
+  return isDistanceAccepted(result) ? null : distanceRefusalText(result?.errorMessage);
 }
 
 /**

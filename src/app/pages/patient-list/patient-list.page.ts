@@ -18,7 +18,7 @@ export class PatientListPage {
   private readonly nav = inject(NavController);
 
   /** The user's linked patients; kept, not shown. */
-  linkedPatients: unknown[] | null = null;
+  linkedPatients: unknown = null;
 
   ionViewWillEnter(): void {
     this.api.getLinkedPatients(this.store.get('login-name') ?? '').subscribe({

@@ -30,6 +30,7 @@ import { FakeRuntimePermissions } from '../../native/testing/fake-runtime-permis
 import { httpDate } from '../../shared/testing/local-time';
 import { EmployeeNotesPage } from '../employee-notes/employee-notes.page';
 import { FakeDialog } from '../../shared/testing/fake-dialog';
+import { POSITION_REFUSED_MESSAGE } from '../../shared/distance-refusal';
 import { RouterHostComponent, StubPage } from '../../shared/testing/router-host';
 import { TimepickerPage } from '../timepicker/timepicker.page';
 import { SubmitManuallyPageModule } from './submit-manually.module';
@@ -342,6 +343,7 @@ describe('SubmitManuallyPage', () => {
 
   it.each<[string, () => void, string[]]>([
     ['a refused test shows the back office\'s message', () => distance.answer(0, { isValid: false, errorMessage: 'You are 2 km away.' }), ['You are 2 km away.']],
+    ['a refusal without a reason shows the app\'s own', () => distance.answer(0, { isValid: false, errorMessage: '' }), [POSITION_REFUSED_MESSAGE]],
     ['a failed test request shows nothing', () => distance.fail(0, 503), []],
   ])('on YES %s, stores nothing and stays', async (_case, answer, expectedToasts) => {
     await open();

@@ -462,9 +462,7 @@ export class SubmitManuallyPage {
     }
     this.util.dismiss();
     if (verdict.kind === 'refused') {
-      if (verdict.message) {
-        this.util.presentToast(verdict.message);
-      }
+      this.util.presentToast(verdict.message);
     } else {
       console.warn(`[manual entry] appointment ${appointment.id}: check-in test gave no verdict`);
       this.util.presentToast(TRY_AGAIN_MESSAGE);

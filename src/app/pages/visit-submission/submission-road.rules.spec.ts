@@ -12,6 +12,7 @@ import {
   chooseRoad,
   permissionSteps,
 } from './submission-road.rules';
+import { POSITION_REFUSED_MESSAGE } from '../../shared/distance-refusal';
 
 describe('which road a press of Submit takes', () => {
   // navigator, is_gps "true", isManualSubmit, online: check-out test, road.
@@ -101,7 +102,8 @@ describe('checkOutVerdict', () => {
   it.each<[string, unknown, CheckOutVerdict]>([
     ['a pass', { isValid: true, errorMessage: '' }, { kind: 'pass' }],
     ['a refusal with its message as sent', { isValid: false, errorMessage: 'You are 2.1 km from the address.' }, { kind: 'refused', message: 'You are 2.1 km from the address.' }],
-    ['a refusal without a message', { isValid: false, errorMessage: null }, { kind: 'refused', message: '' }],
+    ['a refusal without a message', { isValid: false, errorMessage: null }, { kind: 'refused', message: POSITION_REFUSED_MESSAGE }],
+    ['a refusal with a blank message', { isValid: false, errorMessage: '' }, { kind: 'refused', message: POSITION_REFUSED_MESSAGE }],
     ['an empty body', null, { kind: 'no-answer' }],
     ['a text body', 'OK', { kind: 'no-answer' }],
     ['an answer whose verdict is text', { isValid: 'true' }, { kind: 'no-answer' }],

@@ -1,5 +1,6 @@
 import { AppointmentRecord, DistanceCheckRequest, DistanceCheckResult } from '../../models';
 import { PlatformName } from '../../native/platform-info.service';
+import { distanceRefusalText } from '../../shared/distance-refusal';
 import { SubmissionScreen } from '../../shared/worked-time';
 import { GroupEntry } from './visit-submission.rules';
 
@@ -86,5 +87,5 @@ export function checkOutVerdict(answer: DistanceCheckResult | null | undefined):
   if (answer.isValid) {
     return { kind: 'pass' };
   }
-  return { kind: 'refused', message: typeof answer.errorMessage === 'string' ? answer.errorMessage : '' };
+  return { kind: 'refused', message: distanceRefusalText(answer.errorMessage) };
 }

@@ -269,9 +269,7 @@ export abstract class VisitSubmissionScreen {
       return road;
     }
     if (verdict.kind === 'refused') {
-      if (verdict.message) {
-        this.util.presentToast(verdict.message);
-      }
+      this.util.presentToast(verdict.message);
     } else {
       console.warn(`[submission] appointment ${appointment.id}: check-out test gave no verdict`);
       this.util.presentToast(TRY_AGAIN_MESSAGE);

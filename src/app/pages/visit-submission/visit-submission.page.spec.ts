@@ -25,6 +25,7 @@ import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { ConsoleCapture } from '../../shared/testing/console-capture';
 import { VisitSubmissionSpsPage } from '../visit-submission-sps/visit-submission-sps.page';
 import { VisitSubmissionSpsPageModule } from '../visit-submission-sps/visit-submission-sps.module';
+import { POSITION_REFUSED_MESSAGE } from '../../shared/distance-refusal';
 import { ChooseAppointmentPage } from '../choose-appointment/choose-appointment.page';
 import { EmployeeNotesPage } from '../employee-notes/employee-notes.page';
 import { VisitSubmissionPage } from './visit-submission.page';
@@ -385,6 +386,7 @@ describe('the submission screens', () => {
 
   it.each<[string, (op: Operation<DistanceCheckRequest, DistanceCheckResult | null>) => void, string[]]>([
     ['a refused test shows the back office\'s message', (op) => op.answer(0, { isValid: false, errorMessage: 'You are 2 km away.' }), ['You are 2 km away.']],
+    ['a refusal without a reason shows the app\'s own', (op) => op.answer(0, { isValid: false, errorMessage: null }), [POSITION_REFUSED_MESSAGE]],
     ['a failed test request asks to try again', (op) => op.fail(0, 503), ["Can't connect to server, try again later"]],
     ['a test answered with no verdict asks to try again', (op) => op.answer(0, null), ["Can't connect to server, try again later"]],
   ])('%s and starts no road', async (_case, answer, expectedToasts) => {
