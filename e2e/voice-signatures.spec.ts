@@ -181,6 +181,14 @@ test("three refusals lock the patient's voice button with the attempts' text; th
   expect(JSON.parse(reached(page).params['patientSignature']) as string).toMatch(PNG);
 });
 
+test('a check answered without a true, here with an empty body, counts as not verified', async ({ page, backoffice }) => {
+  await backoffice.fault({ method: 'POST', path: '/api/AppVoice/VerifyBulkPatientVoice2', status: 200, times: 1 });
+  await atPatientStep(page, backoffice, 1000);
+  await checkOnce(page, backoffice, 'app-patient-signature', 'VerifyBulkPatientVoice2', 1);
+  await expect(toast(page, TRY_AGAIN)).toHaveCount(1);
+  await expect(page).toHaveURL(/\/patient-signature\?/);
+});
+
 test("the responsible party's lock lasts for its screen only: saved for later and resumed from the Daily tab, the voice check is open again", async ({
   page,
   backoffice,

@@ -1,5 +1,6 @@
 import type { BackofficeState } from '../src/state/backoffice-state';
 import { createCalendar, localToday } from '../src/state/calendar';
+import { draftStore } from '../src/state/draft';
 import { signatureStroke } from '../src/util/png';
 import { seedAccounts } from './accounts';
 import { BULK_FIRST_ID, BULK_ROW_COUNT, seedAppointments } from './appointments';
@@ -36,7 +37,7 @@ export function buildSeed(now: Date = new Date()): BackofficeState {
     patients,
     appointments,
     appointmentsById: new Map(appointments.map((a) => [a.id, a])),
-    drafts: new Map(drafts.map((d) => [d.appointmentId, d])),
+    drafts: draftStore(drafts),
     taskDefinitions,
     activitySubTypes: seedActivitySubTypes(),
     businessTypes: seedBusinessTypes(),

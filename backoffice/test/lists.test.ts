@@ -82,7 +82,7 @@ describe('appointment lists', () => {
       [true, true, true],
       'planned starts written "null", "" and null',
     );
-    assert.equal(rows.filter((r) => r.isSaveLater).length, 4);
+    assert.deepEqual(rows.filter((r) => r.isSaveLater).map((r) => r.Id), [1009, 1010, 1011], 'her own drafts, not a family member\'s');
   });
 
   it('filters by patient, the id as text or as number, 0 or "0" meaning all', async () => {

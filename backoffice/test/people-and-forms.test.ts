@@ -177,9 +177,14 @@ describe('services, tasks, code lists and new appointments', () => {
     });
   }
 
-  it('answers 404 for an unknown code list', async () => {
-    assert.equal((await s.api('GET', 'code-elements/MED_COLOURS', ANA)).status, 404);
-  });
+  // Names of what every plain object inherits are unknown lists too.
+  for (const code of ['MED_COLOURS', 'constructor', '__proto__', 'toString', 'hasOwnProperty']) {
+    it(`answers 404 with a message for the unknown code list ${code}`, async () => {
+      const res = await s.api('GET', `code-elements/${code}`, ANA);
+      assert.equal(res.status, 404);
+      assert.deepEqual(await res.json(), { message: `There is no code list ${code}.` });
+    });
+  }
 
   it("answers the employee's practice and saves a task definition into it", async () => {
     const info = await s.json<{ practiceId: number }>('GET', 'Activities/get-employee/11', ANA);

@@ -114,6 +114,25 @@ describe('one visit', () => {
     });
   }
 
+  // The answer names the patient and the distance to their address: the patient must be the caller's
+  // own and the one of every visit named.
+  const patientCases: { name: string; user: string; body: Record<string, unknown>; status: number }[] = [
+    { name: 'by a family member, of their patient', user: ROSA, body: { PatientId: 101, AppointmentId: 1000 }, status: 200 },
+    { name: 'of a patient outside the circle, named beside an own visit', user: ANA, body: { PatientId: 107, AppointmentId: 1000 }, status: 404 },
+    { name: 'of an own patient who is not the visit\'s', user: ANA, body: { PatientId: 105, AppointmentId: 1000 }, status: 404 },
+    { name: 'of a bundle where one visit is another patient\'s', user: ANA, body: { PatientId: 101, AppointmentId: '1400,1403', SubmitFrom: 'SPS' }, status: 404 },
+    { name: 'of a patient nobody has', user: ANA, body: { PatientId: 999, AppointmentId: 1000 }, status: 404 },
+    { name: 'by a family member, of another patient beside their visit', user: ROSA, body: { PatientId: 104, AppointmentId: 1000 }, status: 404 },
+  ];
+  for (const c of patientCases) {
+    it(`answers ${c.status} to a distance test ${c.name}`, async () => {
+      const body = { ...AT_MARGARET, submittedby: c.user, SubmitFrom: 'Daily', Type: 'CheckIn', ...c.body };
+      const res = await s.api('POST', 'appointment/GetPatientAddressDistance', c.user, body);
+      assert.equal(res.status, c.status);
+      if (c.status === 404) assert.doesNotMatch(await res.text(), /Irene|Walsh|Dorothy|Harold|Margaret|address/);
+    });
+  }
+
   it('stores the phone position as the patient\'s, so that the distance test can pass', async () => {
     const before = await distance({ ...AT_MARGARET, PatientId: 106, AppointmentId: 1005 });
     assert.equal(before.isValid, false);

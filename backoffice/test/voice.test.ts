@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { ANA, ROSA, startTestServer, type TestServer } from './support';
+import { ANA, JUNE, MARCO, ROSA, startTestServer, TOM, type TestServer } from './support';
 
 describe('voice checks at signing', () => {
   let s: TestServer;
@@ -86,6 +86,62 @@ describe('voice checks at signing', () => {
     assert.equal(await call('VerifyBulkRespVoice2', { ...speaker, filepath: await upload('VerifyBulkRespVoice') }), 'true');
     assert.equal(await call('UpdateBulkRespVoice', speaker), 'true');
     assert.equal(await call('IsRespRegistered', speaker), 'true');
+  });
+
+  type Name = 'Patient' | 'Employee' | 'Resp';
+  const KEYS: Record<Name, string> = { Patient: 'patientId', Employee: 'employeeId', Resp: 'respId' };
+
+  /** Enrols a clip as the speaker's sample, checks a second clip, confirms, asks whether it is registered: each answer. */
+  async function enrolCheckConfirm(user: string, name: Name, id: string): Promise<string[]> {
+    const speaker = { [KEYS[name]]: id, appointmentIds: [] };
+    return [
+      await call(`BulkUpload${name}Voice2`, { filepath: await upload(`BulkUpload${name}Voice`, user), ...speaker }, user),
+      await call(`VerifyBulk${name}Voice2`, { filepath: await upload(`VerifyBulk${name}Voice`, user), ...speaker }, user),
+      await call(`UpdateBulk${name}Voice`, speaker, user),
+      await call(`Is${name}Registered`, speaker, user),
+    ];
+  }
+
+  // The roads of the voice screens: whom each kind of user names.
+  const roads: [string, string, Name, string][] = [
+    ['an employee their own code', MARCO, 'Employee', 'EMP-2002'],
+    ["a family member an employee of their patient", TOM, 'Employee', 'EMP-2002'],
+    ["an employee a responsible party of their patient", MARCO, 'Resp', 'RP-3004'],
+    ['a family member themself as responsible party', JUNE, 'Resp', 'RP-3004'],
+    ['an employee their patient', MARCO, 'Patient', 'PT-1004'],
+    ['a family member their patient', TOM, 'Patient', 'PT-1004'],
+  ];
+  for (const [who, user, name, id] of roads) {
+    it(`lets ${who} enrol, check and confirm a sample (${id})`, async () => {
+      assert.deepEqual(await enrolCheckConfirm(user, name, id), ['true', 'true', 'true', 'true']);
+    });
+  }
+
+  // Someone else in the caller's own role: a colleague, or another responsible party of the same patient.
+  const others: [string, Name, string, string][] = [
+    [ANA, 'Employee', 'EMP-2002', MARCO],
+    [MARCO, 'Employee', 'EMP-2001', ANA],
+    [JUNE, 'Resp', 'RP-3002', TOM],
+    [TOM, 'Resp', 'RP-3004', JUNE],
+  ];
+  for (const [user, name, id, speaker] of others) {
+    it(`keeps ${user} from enrolling, checking, confirming or looking up the voice of ${id}`, async () => {
+      const ask = { [KEYS[name]]: id, appointmentIds: [] };
+      const before = await call(`Is${name}Registered`, ask, speaker);
+      assert.deepEqual(await enrolCheckConfirm(user, name, id), ['false', 'false', 'false', 'false']);
+      assert.equal(await call(`Is${name}Registered`, ask, speaker), before, "the speaker's own sample is as it was");
+    });
+  }
+
+  it('names the signed-in family member first among the responsible parties of a patient, so signing speaks for them', async () => {
+    const npis = async (user: string) =>
+      (await s.json<{ npi: string }[]>('GET', 'appointment/get-familymember-by-patient/104', user)).map((f) => f.npi);
+    assert.deepEqual(await npis(ANA), ['RP-3002', 'RP-3004']);
+    assert.deepEqual(await npis(TOM), ['RP-3002', 'RP-3004']);
+    assert.deepEqual(await npis(JUNE), ['RP-3004', 'RP-3002']);
+    const [first] = await npis(JUNE);
+    assert.equal(await call('IsRespRegistered', { respId: first, appointmentIds: [1311] }, JUNE), 'false');
+    assert.equal(await call('BulkUploadRespVoice2', { filepath: await upload('BulkUploadRespVoice', JUNE), respId: first, appointmentIds: [1311] }, JUNE), 'true');
   });
 
   it("lets a family member check their own voice, and no one else's", async () => {

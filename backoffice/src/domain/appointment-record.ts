@@ -9,14 +9,15 @@ import {
   maskedPin,
   patientOf,
 } from './appointment-facts';
+import { draftOf } from '../state/draft';
 
-/** The full appointment (camelCase keys), as `appointment/{id}`, the check-in and an added task answer it. */
-export function toAppointmentRecord(state: BackofficeState, a: Appointment): Record<string, unknown> {
+/** The full appointment (camelCase keys), as `appointment/{id}`, the check-in and an added task answer it to the viewer. */
+export function toAppointmentRecord(state: BackofficeState, a: Appointment, viewer: string): Record<string, unknown> {
   const patient = patientOf(state, a);
   const employee = employeeOf(state, a);
   const checkIn = checkInText(state, a);
-  // A visit saved for later comes back with the adjusted times of its draft.
-  const draft = state.drafts.get(a.id);
+  // A visit the viewer saved for later comes back with the adjusted times of their draft.
+  const draft = draftOf(state.drafts, a.id, viewer);
   return {
     id: a.id,
     name: a.name,

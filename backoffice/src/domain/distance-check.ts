@@ -7,7 +7,7 @@ export interface DistanceVerdict {
 }
 
 export interface DistanceQuestion {
-  patient: Patient | undefined;
+  patient: Patient;
   latitude: number | undefined;
   longitude: number | undefined;
   type: 'CheckIn' | 'CheckOut';
@@ -17,9 +17,6 @@ export interface DistanceQuestion {
 /** Whether the phone's position is close enough to the patient's address. */
 export function judgeDistance(q: DistanceQuestion): DistanceVerdict {
   const action = q.type === 'CheckIn' ? 'Check-in' : 'Check-out';
-  if (!q.patient) {
-    return { isValid: false, errorMessage: 'This patient is not known to the office. Please call the office.' };
-  }
   if (q.latitude === undefined || q.longitude === undefined) {
     return {
       isValid: false,

@@ -10,9 +10,10 @@ import {
   listStatus,
   patientOf,
 } from './appointment-facts';
+import { draftOf } from '../state/draft';
 
-/** One appointment as the paged lists answer it (PascalCase keys). */
-export function toListRow(state: BackofficeState, a: Appointment): Record<string, unknown> {
+/** One appointment as the paged lists answer it to the viewer (PascalCase keys). */
+export function toListRow(state: BackofficeState, a: Appointment, viewer: string): Record<string, unknown> {
   const patient = patientOf(state, a);
   const employee = employeeOf(state, a);
   const checkIn = checkInText(state, a);
@@ -53,7 +54,7 @@ export function toListRow(state: BackofficeState, a: Appointment): Record<string
     ManuallySubmitted: a.submission?.manuallySubmitted ?? false,
     Declined: a.declined,
     Comment: a.comment,
-    isSaveLater: state.drafts.has(a.id),
+    isSaveLater: draftOf(state.drafts, a.id, viewer) !== undefined,
     EmployeeNotes: a.employeeNotes,
     EmployeeNoteType: a.employeeNoteType,
   };

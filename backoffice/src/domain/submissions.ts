@@ -1,6 +1,7 @@
 import type { BackofficeState } from '../state/backoffice-state';
 import type { Appointment } from '../state/appointment';
 import { checkInText } from './appointment-facts';
+import { dropDrafts } from '../state/draft';
 import { toInstant, workedTime } from './instants';
 
 /** A submission body as it arrived: its keys vary by road, so it is read field by field. */
@@ -65,7 +66,7 @@ function finish(state: BackofficeState, a: Appointment, record: SubmissionRecord
     submittedBy: ctx.submittedBy,
     receivedAt: ctx.now.toISOString(),
   };
-  state.drafts.delete(a.id);
+  dropDrafts(state.drafts, a.id);
 }
 
 function applyVisit(state: BackofficeState, a: Appointment, record: SubmissionRecord, ctx: SubmissionContext): void {

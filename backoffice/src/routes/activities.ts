@@ -69,7 +69,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
           refused: false,
         });
       }
-      return toAppointmentRecord(state, a);
+      return toAppointmentRecord(state, a, signedInName(req));
     },
   );
 
@@ -77,7 +77,8 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
 
   app.get('/api/code-elements/:code', { schema: { params: params({ code: lineParam }) } }, async (req, reply) => {
     const { code } = req.params as { code: string };
-    const list = ctx.state.codeLists[code];
+    // Own keys only: a path segment such as "constructor" must not reach the object's prototype.
+    const list = Object.hasOwn(ctx.state.codeLists, code) ? ctx.state.codeLists[code] : undefined;
     return list ? list.map((c) => ({ ...c })) : fail(reply, 404, `There is no code list ${code}.`);
   });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { toAppointmentRecord } from '../domain/appointment-record';
 import { resolveCaller } from '../domain/caller';
+import { dropDrafts } from '../state/draft';
 import { visibleAppointment } from '../domain/visible-appointment';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
 import { idParam, idValue, lineParam, nameParam, nameValue, object, params, patterned, text } from '../http/schemas';
@@ -13,7 +14,7 @@ export function registerAppointmentActionRoutes(app: FastifyInstance, ctx: Serve
   app.get('/api/appointment/:id', { schema: { params: params({ id: idParam }) } }, async (req, reply) => {
     const { id } = req.params as { id: string };
     const a = visibleAppointment(ctx.state, signedInName(req), id);
-    return a ? toAppointmentRecord(ctx.state, a) : fail(reply, 404, NOT_FOUND);
+    return a ? toAppointmentRecord(ctx.state, a, signedInName(req)) : fail(reply, 404, NOT_FOUND);
   });
 
   app.delete(
@@ -27,7 +28,7 @@ export function registerAppointmentActionRoutes(app: FastifyInstance, ctx: Serve
       if (!a || caller.employee?.id !== a.employeeId) return fail(reply, 404, NOT_FOUND);
       if (a.submission) return fail(reply, 409, 'A submitted visit cannot be removed.');
       a.removed = true;
-      ctx.state.drafts.delete(a.id);
+      dropDrafts(ctx.state.drafts, a.id);
       return { status: 'Success' };
     },
   );
@@ -126,7 +127,7 @@ export function registerAppointmentActionRoutes(app: FastifyInstance, ctx: Serve
         a.checkInLocation = position;
         a.timeZone = timeZoneOf(req);
       }
-      return toAppointmentRecord(ctx.state, a);
+      return toAppointmentRecord(ctx.state, a, signedInName(req));
     },
   );
 }

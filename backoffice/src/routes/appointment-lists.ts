@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { canSeeAppointment, resolveCaller } from '../domain/caller';
 import { toDraftRow } from '../domain/draft-row';
+import { draftsSavedBy } from '../state/draft';
 import { LIST_TYPE, selectListAppointments } from '../domain/list-selection';
 import { toListRow } from '../domain/list-row';
 import { addDays, followCallersToday, isCalendarDate } from '../state/calendar';
@@ -94,7 +95,7 @@ export function registerAppointmentListRoutes(app: FastifyInstance, ctx: ServerC
         pageNumber: wantsPage ? (body.PageNumber ?? 1) : undefined,
         pageSize: wantsPage ? (body.PageSize ?? 10) : undefined,
       });
-      return rows.map((a) => toListRow(state, a));
+      return rows.map((a) => toListRow(state, a, signedInName(req)));
     },
   );
 
@@ -109,16 +110,14 @@ export function registerAppointmentListRoutes(app: FastifyInstance, ctx: ServerC
       const body = req.body as DraftListBody;
       if (namesSomeoneElse(req, body.username)) return forbidden(reply);
       const state = ctx.state;
-      const me = signedInName(req).toLowerCase();
       const patientId = Number(body.PatientId ?? 0);
       // Daily drafts for code 2; drafts of Bundle and SPS visits for code 1.
       const wanted = (a: Appointment) => (body.Type === 2 ? a.road === 'daily' : a.road !== 'daily');
-      return [...state.drafts.values()]
+      return draftsSavedBy(state.drafts, signedInName(req))
         .filter((d) => {
           const a = state.appointmentsById.get(d.appointmentId);
           return (
             a !== undefined &&
-            d.savedBy.toLowerCase() === me &&
             wanted(a) &&
             a.submission === null &&
             (patientId === 0 || a.patientId === patientId)
@@ -167,7 +166,7 @@ export function registerAppointmentListRoutes(app: FastifyInstance, ctx: ServerC
             canSeeAppointment(caller, a),
         )
         .sort((x, y) => appointmentDay(state, x).localeCompare(appointmentDay(state, y)) || x.startTime.localeCompare(y.startTime));
-      return page(rows, body.PageNumber, body.PageSize).map((a) => toListRow(state, a));
+      return page(rows, body.PageNumber, body.PageSize).map((a) => toListRow(state, a, signedInName(req)));
     },
   );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { saveDraft } from '../state/draft';
 import { toInstant } from '../domain/instants';
 import { visibleAppointment } from '../domain/visible-appointment';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
@@ -85,7 +86,7 @@ export function registerDraftRoutes(app: FastifyInstance, ctx: ServerContext): v
         if (!a) continue;
         const entry = entries.find((e) => Number(e.AppointmentId) === a.id);
         a.timeZone = timeZoneOf(req);
-        ctx.state.drafts.set(a.id, {
+        saveDraft(ctx.state.drafts, {
           appointmentId: a.id,
           savedBy: me,
           activityIds: (body.ActivityIds ?? []).map(Number),

@@ -4,7 +4,7 @@ import { maskedPin } from '../domain/appointment-facts';
 import { findEmployeeBySignInName, findFamilyMemberBySignInName, patientIdsOf, resolveCaller } from '../domain/caller';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
 import { idOrNull, idParam, idValue, line, nameParam, nameValue, object, params } from '../http/schemas';
-import type { Patient } from '../state/people';
+import type { FamilyMember, Patient } from '../state/people';
 
 function linkedEntry(p: Patient): Record<string, unknown> {
   return { patient: { id: p.id, patientID: p.patientID, firstName: p.firstName, lastName: p.lastName } };
@@ -128,8 +128,12 @@ export function registerPeopleRoutes(app: FastifyInstance, ctx: ServerContext): 
       const { patientId } = req.params as { patientId: string };
       const caller = resolveCaller(ctx.state, signedInName(req));
       if (!patientIdsOf(caller).has(Number(patientId))) return fail(reply, 404, 'No such patient for the signed-in user.');
+      // A family member signing on their own phone is the responsible party there: the signing step
+      // names the first entry, so they come first (and may only speak for themself).
+      const self = (f: FamilyMember) => (f.id === caller.familyMember?.id ? 0 : 1);
       return ctx.state.familyMembers
         .filter((f) => f.patientIds.includes(Number(patientId)))
+        .sort((x, y) => self(x) - self(y))
         .map((f) => ({
           id: f.id,
           npi: f.npi,

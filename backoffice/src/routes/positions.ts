@@ -48,8 +48,11 @@ export function registerPositionRoutes(app: FastifyInstance, ctx: ServerContext)
       const missing = ids.find((id) => !visibleAppointment(state, signedInName(req), id));
       if (missing) return fail(reply, 404, `Appointment ${missing} was not found for the signed-in user.`);
       const patient = state.patients.find((p) => p.id === Number(body.PatientId));
-      // Without an appointment to go by, the patient must be one of the caller's own.
-      if (ids.length === 0 && (!patient || !patientIdsOf(resolveCaller(state, signedInName(req))).has(patient.id))) {
+      // The answer names the patient and tells the distance to their address: only for the caller's own
+      // patient, and only of the visits named.
+      const elsewhere = ids.find((id) => state.appointmentsById.get(Number(id))?.patientId !== patient?.id);
+      if (elsewhere) return fail(reply, 404, `Appointment ${elsewhere} is not a visit of patient ${body.PatientId}.`);
+      if (!patient || !patientIdsOf(resolveCaller(state, signedInName(req))).has(patient.id)) {
         return fail(reply, 404, 'No such patient for the signed-in user.');
       }
       return judgeDistance({

@@ -22,16 +22,25 @@ const SPEAKERS: Speaker[] = [
   { kind: 'resp', name: 'Resp', key: 'respId' },
 ];
 
-/** Whether the caller may enrol or check this speaker's voice: people of their own circle only. */
+/**
+ * Whether the caller may enrol or check this speaker's voice. Patients: those of the caller's circle.
+ * Each person speaks only for themself in their own role: an employee names no colleague, a family
+ * member no other responsible party; across roles, the employees and the responsible parties of
+ * the caller's patients.
+ */
 function knownToCaller(state: BackofficeState, caller: Caller, kind: SpeakerKind, id: string): boolean {
-  const mine = patientIdsOf(caller);
-  if (kind === 'patient') return state.patients.some((p) => p.patientID === id && mine.has(p.id));
+  if (kind === 'patient') {
+    const mine = patientIdsOf(caller);
+    return state.patients.some((p) => p.patientID === id && mine.has(p.id));
+  }
   if (kind === 'employee') {
     const e = state.employees.find((x) => x.employeeCode === id);
-    return e !== undefined && (caller.employee?.id === e.id || e.patientIds.some((p) => mine.has(p)));
+    const linked = caller.familyMember?.patientIds ?? [];
+    return e !== undefined && (caller.employee?.id === e.id || e.patientIds.some((p) => linked.includes(p)));
   }
   const f = state.familyMembers.find((x) => x.npi === id);
-  return f !== undefined && (caller.familyMember?.id === f.id || f.patientIds.some((p) => mine.has(p)));
+  const own = caller.employee?.patientIds ?? [];
+  return f !== undefined && (caller.familyMember?.id === f.id || f.patientIds.some((p) => own.includes(p)));
 }
 
 interface VoiceBody {

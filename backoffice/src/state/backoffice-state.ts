@@ -2,7 +2,7 @@ import type { SignInGuardSettings } from '../domain/sign-in-guard';
 import type { Appointment } from './appointment';
 import type { Calendar } from './calendar';
 import type { ActivitySubType, BusinessType, CodeElement, TaskDefinition } from './catalog';
-import type { Draft } from './draft';
+import type { DraftStore } from './draft';
 import type { AssignedForm, SavedForm, WebForm, WebFormAnswer } from './forms';
 import type { DirectoryAccount, Employee, FamilyMember, Patient } from './people';
 import type { StoredFile } from './stored-file';
@@ -45,7 +45,7 @@ export interface BackofficeState {
   patients: Patient[];
   appointments: Appointment[];
   appointmentsById: Map<number, Appointment>;
-  drafts: Map<number, Draft>;
+  drafts: DraftStore;
   taskDefinitions: TaskDefinition[];
   activitySubTypes: ActivitySubType[];
   businessTypes: BusinessType[];

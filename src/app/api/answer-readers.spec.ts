@@ -1,4 +1,4 @@
-import { AnswerReader, MalformedAnswer, booleanAnswer, ignoredAnswer } from './answer-readers';
+import { AnswerReader, MalformedAnswer, ignoredAnswer, trueAnswer } from './answer-readers';
 import { ANSWERS } from './answer-shapes';
 
 const MALFORMED = 'malformed';
@@ -21,22 +21,24 @@ const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
 describe('answer readers', () => {
   it.each<[string, string, unknown, unknown, unknown, unknown, unknown]>([
-    // body, list of rows, one record, any answer, boolean, a record or nothing
-    ['an empty body', '', [], MALFORMED, null, MALFORMED, null],
-    ['whitespace only', ' \n', [], MALFORMED, null, MALFORMED, null],
-    ['JSON null', 'null', [], MALFORMED, null, MALFORMED, null],
+    // body, list of rows, one record, any answer, true or not, a record or nothing
+    ['an empty body', '', [], MALFORMED, null, false, null],
+    ['whitespace only', ' \n', [], MALFORMED, null, false, null],
+    ['JSON null', 'null', [], MALFORMED, null, false, null],
     // A captive portal's page is no check-in.
-    ['an HTML page', HTML_502, MALFORMED, MALFORMED, HTML_502, MALFORMED, MALFORMED],
-    ['plain text', 'OK', MALFORMED, MALFORMED, 'OK', MALFORMED, MALFORMED],
-    ['an object of another shape', '{"rows":[]}', MALFORMED, MALFORMED, { rows: [] }, MALFORMED, MALFORMED],
-    ['a list with a null row', '[null]', MALFORMED, MALFORMED, [null], MALFORMED, MALFORMED],
-    ['a number', '42', MALFORMED, MALFORMED, 42, MALFORMED, MALFORMED],
-    ['a boolean', 'true', MALFORMED, MALFORMED, true, true, MALFORMED],
+    ['an HTML page', HTML_502, MALFORMED, MALFORMED, HTML_502, false, MALFORMED],
+    ['plain text', 'OK', MALFORMED, MALFORMED, 'OK', false, MALFORMED],
+    ['an object of another shape', '{"rows":[]}', MALFORMED, MALFORMED, { rows: [] }, false, MALFORMED],
+    ['a list with a null row', '[null]', MALFORMED, MALFORMED, [null], false, MALFORMED],
+    ['a number', '42', MALFORMED, MALFORMED, 42, false, MALFORMED],
+    ['true', 'true', MALFORMED, MALFORMED, true, true, MALFORMED],
+    ['false', 'false', MALFORMED, MALFORMED, false, false, MALFORMED],
+    ['true as a JSON text', '"true"', MALFORMED, MALFORMED, 'true', false, MALFORMED],
   ])('%s', (_case, body, rows, employee, any, flag, checkedIn) => {
     expect(readWith(ANSWERS.appointmentRows, body)).toEqual(rows);
     expect(readWith(ANSWERS.employee, body)).toEqual(employee);
     expect(readWith(ANSWERS.linkedPatientList, body)).toEqual(any);
-    expect(readWith(booleanAnswer, body)).toEqual(flag);
+    expect(readWith(trueAnswer, body)).toEqual(flag);
     expect(readWith(ANSWERS.checkedIn, body)).toEqual(checkedIn);
   });
 
@@ -50,7 +52,6 @@ describe('answer readers', () => {
     ["a patient's employee without a record id", ANSWERS.patientEmployees, [{ employeeName: 'Ana Field', employeeCode: 'E31', loginName: null }]],
     ['a business type valued by a number', ANSWERS.businessTypes, [{ value: 3, employeeType: 'Respite' }]],
     ['a checked-in visit', ANSWERS.checkedIn, { id: 5, checkInTime: '09:02' }],
-    ['false', booleanAnswer, false],
   ])('takes a good answer: %s', (_case, reader, value) => {
     expect(reader(JSON.stringify(value))).toEqual(value);
   });

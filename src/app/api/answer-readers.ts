@@ -76,11 +76,5 @@ export function listAnswer<T>(name: string, shape: RecordShape): AnswerReader<T[
   };
 }
 
-/** A bare JSON boolean. */
-export const booleanAnswer: AnswerReader<boolean> = (body) => {
-  const value = readJsonBody(body);
-  if (typeof value !== 'boolean') {
-    throw new MalformedAnswer('true or false');
-  }
-  return value;
-};
+/** True only for the bare JSON true: every other answer, an empty or unreadable one included, is a no. */
+export const trueAnswer: AnswerReader<boolean> = (body) => anyAnswer(body) === true;

@@ -33,11 +33,11 @@ import {
   AnswerReader,
   RecordShape,
   anyAnswer,
-  booleanAnswer,
   ignoredAnswer,
   listAnswer,
   optionalRecordAnswer,
   recordAnswer,
+  trueAnswer,
 } from './answer-readers';
 
 // The guarded reading of every record type the back office answers with. A shape checks the keys
@@ -178,7 +178,8 @@ const shapes = {
 /** The reader of each kind of answer, one per record type; `ignored` where nobody reads the answer. */
 export const ANSWERS = {
   ignored: ignoredAnswer,
-  flag: booleanAnswer,
+  // The voice calls: the back office's true, or a no whatever else it answers.
+  flag: trueAnswer,
   acceptResult: recordAnswer<AcceptAppointmentResult>('an accept result', shapes.acceptResult),
   activities: listAnswer<ActivityRecord>('services', shapes.activity),
   activitySubtypeOptions: listAnswer<ActivitySubtypeOption>('activity subtypes', shapes.activitySubtypeOption),

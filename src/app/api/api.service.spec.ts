@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { MedicationEntry } from '../models';
+import { MedicationEntry, VisitSubmissionRecord } from '../models';
 import { CredentialStoreService } from '../native/credential-store.service';
 import { IdentityProviderService } from '../native/identity-provider.service';
 import { FakeCredentialStore } from '../native/testing/fake-credential-store';
@@ -374,12 +374,17 @@ describe('ApiService time limit and session renewal', () => {
     return outcome;
   }
 
-  it('fails a request that has not answered within the limit with status 0, and cancels it', async () => {
+  it.each<[string, (a: ApiService) => Observable<unknown>, number]>([
+    ['a lookup', (a) => a.getEmployee('ann@x.org'), environment.timeLimits.requestMs],
+    // Visits with their signature pictures get an upload's time, not a lookup's.
+    ['a visit', (a) => a.submitVisit({ appointmentId: 5 } as VisitSubmissionRecord), environment.timeLimits.uploadMs],
+    ['the queue of unsent visits', (a) => a.submitPending('[{"appointmentId":5}]'), environment.timeLimits.uploadMs],
+  ])('fails %s that has not answered within its limit with status 0, and cancels it', async (_case, send, limitMs) => {
     vi.useFakeTimers();
-    const outcome = start(api.getEmployee('ann@x.org'));
+    const outcome = start(send(api));
     await vi.advanceTimersByTimeAsync(0);
     const [req] = pending();
-    await vi.advanceTimersByTimeAsync(environment.timeLimits.requestMs - 1);
+    await vi.advanceTimersByTimeAsync(limitMs - 1);
     expect(outcome.error).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome.error?.status).toBe(0);

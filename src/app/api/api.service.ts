@@ -89,6 +89,11 @@ interface RequestOptions {
 interface CallOptions<K extends AnswerName> extends RequestOptions {
   /** How the operation reads a 2xx body: each operation names its reader here, once. */
   answer: K;
+  /**
+   * Visits carry their signatures as pictures: on a weak link they take as long as an upload, and
+   * one given up on too early is queued and sent again although it may have arrived.
+   */
+  carriesVisits?: boolean;
 }
 
 /** What the reader of `K` makes of an answer. */
@@ -231,24 +236,24 @@ export class ApiService {
   // Submissions and drafts
 
   submitVisit(record: VisitSubmissionRecord): Observable<unknown> {
-    return this.call('POST', 'appointment/SubmitVisit', { body: record, timeZone: true, answer: 'ignored' });
+    return this.call('POST', 'appointment/SubmitVisit', { body: record, timeZone: true, answer: 'ignored', carriesVisits: true });
   }
 
   submitVisitManuallyLump(record: BundleSubmissionRecord | VisitSubmissionRecord): Observable<unknown> {
-    return this.call('POST', 'appointment/SubmitLumpAppointment', { body: record, timeZone: true, answer: 'ignored' });
+    return this.call('POST', 'appointment/SubmitLumpAppointment', { body: record, timeZone: true, answer: 'ignored', carriesVisits: true });
   }
 
   SubmitLumpSPSVisitManually(record: BundleSubmissionRecord): Observable<unknown> {
-    return this.call('POST', 'appointment/SubmitLumpSPSVisitManually', { body: record, timeZone: true, answer: 'ignored' });
+    return this.call('POST', 'appointment/SubmitLumpSPSVisitManually', { body: record, timeZone: true, answer: 'ignored', carriesVisits: true });
   }
 
   submitDarftLump(record: DraftVisitRecord): Observable<unknown> {
-    return this.call('POST', 'Appointment/DraftAppointmentSubmitData', { body: record, timeZone: true, answer: 'ignored' });
+    return this.call('POST', 'Appointment/DraftAppointmentSubmitData', { body: record, timeZone: true, answer: 'ignored', carriesVisits: true });
   }
 
   /** Posts the stored queue text as it is: it already is JSON. */
   submitPending(queueText: string): Observable<unknown> {
-    return this.call('POST', 'appointment/SubmitPendingVisits', { body: queueText, answer: 'ignored' });
+    return this.call('POST', 'appointment/SubmitPendingVisits', { body: queueText, answer: 'ignored', carriesVisits: true });
   }
 
   // Activities, tasks and code lists
@@ -543,7 +548,7 @@ export class ApiService {
           responseType: 'text',
         })
         .pipe(
-          withinTimeLimit(environment.timeLimits.requestMs, url),
+          withinTimeLimit(options.carriesVisits ? environment.timeLimits.uploadMs : environment.timeLimits.requestMs, url),
           switchMap((response) => from(this.readers()).pipe(map((answers) => readAnswer(response, answers[options.answer])))),
         );
     });

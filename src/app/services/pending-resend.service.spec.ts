@@ -223,6 +223,21 @@ describe('PendingResendService', () => {
     expect(submitPending).toHaveBeenCalledTimes(3);
   });
 
+  it('sends again once a resend has failed when another call came while it was under way, and only then', async () => {
+    store.set('pending_submissions', TWO_QUEUED);
+    service.resend();
+    await answer(0);
+    expect(submitPending).toHaveBeenCalledTimes(1);
+
+    service.resend();
+    service.resend();
+    await answer(0);
+    expect(bodies()).toEqual([TWO_QUEUED, TWO_QUEUED, TWO_QUEUED]);
+    await answer();
+    expect(store.get('pending_submissions')).toBeNull();
+    expect(submitPending).toHaveBeenCalledTimes(3);
+  });
+
   it('removes the queue after success when a log-out wrote the same text back during the post', async () => {
     store.set('pending_submissions', TWO_QUEUED);
     service.resend();

@@ -18,12 +18,19 @@ export class PendingResendService {
   private readonly api = inject(ApiService);
   private readonly store = inject(LocalStoreService);
   private sending = false;
+  /** A reconnection or sign-in that came while a resend was under way. */
+  private askedAgain = false;
 
-  /** One resend at a time: a call while one is under way does nothing. */
+  /**
+   * One resend at a time. A call while one is under way is kept and made once that one has ended:
+   * the network may have come back after the post under way failed, and nothing else would ask.
+   */
   resend(): void {
     if (this.sending) {
+      this.askedAgain = true;
       return;
     }
+    this.askedAgain = false;
     const signInName = storedSignInName(this.store);
     if (signInName === null) {
       return;
@@ -40,7 +47,12 @@ export class PendingResendService {
     this.sending = true;
     // All of it the user's: the stored text goes as it is.
     const body = own.length === records.length ? text : JSON.stringify(own);
-    void this.send(own, body).finally(() => (this.sending = false));
+    void this.send(own, body).finally(() => {
+      this.sending = false;
+      if (this.askedAgain) {
+        this.resend();
+      }
+    });
   }
 
   private async send(records: unknown[], body: string): Promise<void> {

@@ -408,6 +408,8 @@ describe('SubmitManuallyPage', () => {
   it('in Ohio asks no question and runs no test, and a family member goes on to the responsible party\'s step', async () => {
     store.set('state_code', 'OH');
     store.set('isFamilyMember', 'true');
+    // Left by an earlier visit signed by voice.
+    store.set('isVoicesignature', 'true');
     await open(bundleRows(), 'past', record({ employee: { firstName: 'Ana', lastName: 'Field', imageUrl: null, employeeType: 'PCA' } }));
     expect(all('.supervision')).toHaveLength(0);
     await tickFirstService();
@@ -420,6 +422,7 @@ describe('SubmitManuallyPage', () => {
     expect(router.url.split('?')[0]).toBe('/witness-signature');
     expect(Object.keys(query())).toEqual(['navigator', 'appointment', 'VoiceSignature', 'completedTasks', 'refusedTasks']);
     expect([query()['navigator'], query()['VoiceSignature']]).toEqual(['past', 'true']);
+    expect(store.get('isVoicesignature')).toBe('false');
     expect((JSON.parse(query()['completedTasks']) as ActivityRecord[]).map((t) => t.id)).toEqual([13000]);
     expect(JSON.parse(store.get('spsData')!)[0]).toMatchObject({ CheckInLocation: '40.0226,-82.979', CheckOutTime: httpDate(2024, 3, 13, 14, 5, 9) });
   });

@@ -528,12 +528,17 @@ export class SubmitManuallyPage {
   }
 
   private async handOver(): Promise<void> {
+    const familyMember = isFamilyMemberStored(this.store);
+    if (familyMember) {
+      // This road skips the patient's step, which would otherwise set it for this visit.
+      this.store.set('isVoicesignature', 'false');
+    }
     const handoff = manualHandoff(
       this.appointment as AppointmentRecord,
       { passTasks: this.passTasks, completedTasks: this.completedTasks, refusedTasks: this.refusedTasks },
       this.navigator,
       this.VoiceSignature,
-      isFamilyMemberStored(this.store),
+      familyMember,
     );
     console.info(`[manual entry] appointment ${this.appointment?.id}: handed on to ${handoff.route}`);
     await this.nav.navigateForward(`/${handoff.route}`, { queryParams: handoff.queryParams });

@@ -111,6 +111,16 @@ describe('WitnessSignaturePage', () => {
   const family = (pins: (string | null)[]) => pins.map((pin, i) => ({ npi: `RP-${i + 1}`, pin }));
   const settle = () => host.settle();
 
+  /** Opened from the provider's step, drawn on and saved with the PIN: on to the submission. */
+  async function drawnAndSaved(): Promise<void> {
+    await open(signed());
+    lookups[0].answer.next(family(['****']));
+    draw();
+    button('Save')?.click();
+    answers[0](true);
+    await settle();
+  }
+
   it('keeps Save waiting for the family-member lookup, then asks a PIN that any member has', async () => {
     await open(signed());
     expect(lookups.map((l) => l.patientId)).toEqual([101]);
@@ -150,12 +160,7 @@ describe('WitnessSignaturePage', () => {
   });
 
   it('asks the lookup and the PIN again each time it is shown', async () => {
-    await open(signed());
-    lookups[0].answer.next(family(['****']));
-    draw();
-    button('Save')?.click();
-    answers[0](true);
-    await settle();
+    await drawnAndSaved();
     expect(host.at().path).toBe('/visit-submission');
     await host.back();
     expect(host.page(WitnessSignaturePage)).toBe(page);
@@ -165,6 +170,16 @@ describe('WitnessSignaturePage', () => {
     lookups[1].answer.next(family(['****']));
     button('Save')?.click();
     expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears the pad on a back step from the submission, as the signature read again is none', async () => {
+    const clear = vi.spyOn(SignaturePadComponent.prototype, 'clear');
+    await drawnAndSaved();
+    expect(clear).not.toHaveBeenCalled();
+    await host.back();
+    expect(page.witnessSignature).toBeNull();
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(button('Skip')).toBeDefined();
   });
 
   it('shows a carried signature on the pad 2000 ms after opening and keeps it until the next stroke', async () => {

@@ -122,7 +122,12 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   /** Every showing reads the parameters again and asks for the family members, and so for the PIN, anew. */
   private arrive(params: Params): void {
     const visit = readSignedVisit('witness', params, signedVisitOf(this));
+    const shown = this.witnessSignature;
     Object.assign(this, visit);
+    if (this.initialised && this.witnessSignature !== shown) {
+      // Read again on a back step, the signature may no longer be the one on the pad: show what goes on.
+      this.showSignatureOnPad();
+    }
     this.havePin = false;
     this.verifyPin = false;
     this.findFamily();
@@ -142,10 +147,18 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   /** The picture stays what was carried in until the next stroke replaces it with the pad's whole picture. */
   private showCarriedSignature(): void {
     if (this.showSignature && hasSignature(this.witnessSignature)) {
-      this.pad
-        ?.load(this.witnessSignature)
-        .catch((error: unknown) => console.warn('[witness signature] carried signature not shown', String(error)));
+      this.showSignatureOnPad();
     }
+  }
+
+  private showSignatureOnPad(): void {
+    if (!hasSignature(this.witnessSignature)) {
+      this.pad?.clear();
+      return;
+    }
+    this.pad
+      ?.load(this.witnessSignature)
+      .catch((error: unknown) => console.warn('[witness signature] carried signature not shown', String(error)));
   }
 
   /** Until it answers, a Save that may need the PIN waits; a failed lookup asks no PIN. */
