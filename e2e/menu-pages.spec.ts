@@ -67,12 +67,12 @@ test('Create Appointment saves the chosen patient, subtype and activity subtype 
   );
 });
 
-test('a business type valued by a number is offered, matched and sent as text', async ({ page, backoffice }) => {
+test('a business type and its subtypes valued by a number are offered, matched and sent as text', async ({ page, backoffice }) => {
   await page.route('**/api/appointment/get-dynamic-business-types-for-employee/**', (route) =>
     route.fulfill({ json: [{ value: 3, employeeType: 'Respite Care' }] }),
   );
   await page.route('**/api/Appointment/get-activity-sub-type-dd', (route) =>
-    route.fulfill({ json: [{ activityType: '3', activitySubType: 'Vital signs' }, { activityType: '4', activitySubType: 'Meal preparation' }] }),
+    route.fulfill({ json: [{ activityType: 3, activitySubType: 'Vital signs' }, { activityType: '4', activitySubType: 'Meal preparation' }] }),
   );
   // The stand-in knows its business types by text, so this one's save is answered here.
   const sent: unknown[] = [];

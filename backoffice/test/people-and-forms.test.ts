@@ -177,6 +177,18 @@ describe('services, tasks, code lists and new appointments', () => {
     });
   }
 
+  // A practice's catalogue is its employees' alone: a family member, or a practice that is not the caller's.
+  for (const [user, path] of [
+    [ROSA, 'Activities/get-activityType/1'],
+    [ROSA, `Activities/get-activitySubType/1,${enc('Personal Care')}`],
+    [ANA, 'Activities/get-activityType/2'],
+    [ANA, `Activities/get-activitySubType/2,${enc('Personal Care')}`],
+  ]) {
+    it(`refuses ${path.split('/')[1]} of practice ${path.split('/')[2][0]} to ${user}`, async () => {
+      assert.equal((await s.api('GET', path, user)).status, 403);
+    });
+  }
+
   // Names of what every plain object inherits are unknown lists too.
   for (const code of ['MED_COLOURS', 'constructor', '__proto__', 'toString', 'hasOwnProperty']) {
     it(`answers 404 with a message for the unknown code list ${code}`, async () => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { toAppointmentRecord } from '../domain/appointment-record';
 import { patientIdsOf, resolveCaller } from '../domain/caller';
@@ -134,8 +134,13 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
     };
   });
 
-  app.get('/api/Activities/get-activityType/:practiceId', { schema: { params: params({ practiceId: idParam }) } }, async (req) => {
+  // A practice's catalogue is for its own employees.
+  const ownPractice = (req: FastifyRequest, practiceId: number) =>
+    resolveCaller(ctx.state, signedInName(req)).employee?.practiceId === practiceId;
+
+  app.get('/api/Activities/get-activityType/:practiceId', { schema: { params: params({ practiceId: idParam }) } }, async (req, reply) => {
     const { practiceId } = req.params as { practiceId: string };
+    if (!ownPractice(req, Number(practiceId))) return forbidden(reply);
     const types = ctx.state.activitySubTypes.filter((s) => s.practiceId === Number(practiceId)).map((s) => s.activityType);
     return [...new Set(types)].map((activityType) => ({ activityType }));
   });
@@ -143,11 +148,12 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
   app.get(
     '/api/Activities/get-activitySubType/:practiceAndType',
     { schema: { params: params({ practiceAndType: patterned('^[0-9]+,.+$') }) } },
-    async (req) => {
+    async (req, reply) => {
       const { practiceAndType } = req.params as { practiceAndType: string };
       const comma = practiceAndType.indexOf(',');
       const practiceId = Number(practiceAndType.slice(0, comma));
       const activityType = practiceAndType.slice(comma + 1);
+      if (!ownPractice(req, practiceId)) return forbidden(reply);
       return ctx.state.activitySubTypes
         .filter((s) => s.practiceId === practiceId && s.activityType === activityType)
         .map((s) => ({ id: s.id, activitySubType: s.name }));

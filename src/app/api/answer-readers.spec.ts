@@ -51,6 +51,7 @@ describe('answer readers', () => {
     ["an employee's patient without code or id", ANSWERS.employeeLinkedPatients, [{ patientName: 'Iris Hale' }]],
     ["a patient's employee without a record id", ANSWERS.patientEmployees, [{ employeeName: 'Ana Field', employeeCode: 'E31', loginName: null }]],
     ['a business type valued by a number', ANSWERS.businessTypes, [{ value: 3, employeeType: 'Respite' }]],
+    ['an activity subtype whose business type is a number', ANSWERS.activitySubtypeOptions, [{ activityType: 3, activitySubType: 'Vital signs' }]],
     ['a checked-in visit', ANSWERS.checkedIn, { id: 5, checkInTime: '09:02' }],
   ])('takes a good answer: %s', (_case, reader, value) => {
     expect(reader(JSON.stringify(value))).toEqual(value);

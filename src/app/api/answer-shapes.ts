@@ -141,7 +141,8 @@ const linkedPatientEntries = v.nullish(
 const shapes = {
   acceptResult: record({ status: text }),
   activity: activityShape,
-  activitySubtypeOption: record({ activityType: text, activitySubType: text }),
+  // Matched to a business type's value, which may come as a number too.
+  activitySubtypeOption: record({ activityType: v.nullish(textOrNumber), activitySubType: text }),
   appointment: appointmentShape,
   accessFeatures: record({ payPeriodDate: text }),
   assignedForm: record({ id, formName: text, formJson: v.string() }),

@@ -6,7 +6,7 @@ export interface ActivitySubtypeRequest {
 
 /** One activity subtype of the employee. */
 export interface ActivitySubtypeOption {
-  activityType: string | null;
+  activityType: string | number | null;
   activitySubType: string | null;
 }
 

@@ -56,6 +56,17 @@ describe('create appointment rules', () => {
     expect(activitiesForSubtype(rows, null)).toEqual([]);
   });
 
+  it('matches a business type given as a number by its text, and no row without one', () => {
+    const rows = [
+      { activityType: 3, activitySubType: 'Vital signs' },
+      { activityType: '3', activitySubType: 'Meal preparation' },
+      { activityType: null, activitySubType: 'Unfiled' },
+      { activityType: 30, activitySubType: 'Other' },
+    ];
+    expect(activitiesForSubtype(rows, '3').map((r) => r.activitySubType)).toEqual(['Vital signs', 'Meal preparation']);
+    expect(activitiesForSubtype(rows, 'null')).toEqual([]);
+  });
+
   it('lists the employee patients of the answer and labels them by first and last name', () => {
     const patient = { id: 7, patientID: 'PT-7', firstName: 'Margaret', lastName: 'Hill' };
     const result = { employeePatients: [{ patient }], familyMemberPatients: null, employeeType: 'Care Plan' };

@@ -52,7 +52,7 @@ export function activitiesForSubtype(
   if (!subtype) {
     return [];
   }
-  return rows.filter((row) => row.activityType === subtype);
+  return rows.filter((row) => row.activityType !== null && row.activityType !== undefined && String(row.activityType) === subtype);
 }
 
 /** The patients of the answer, in answer order; entries without a patient are skipped. */

@@ -139,6 +139,7 @@ describe('itemView', () => {
     ['optional text', { id: 'item1', inputType: 'text', label: 'Name', placeholder: null }, 'Name', ''],
     ['single box', single(false), 'Numbers posted *', ''],
     ['dropdown', choice('dropdown'), 'Pick *', 'Choose one'],
+    ['a required label, which has no control', { id: 1, inputType: 'label', label: 'Read carefully', required: true }, 'Read carefully', ''],
   ])('captions %s', (_case, item, caption, placeholder) => {
     const view = itemView(item as FormItem, bounds);
     expect(view.caption).toBe(caption);

@@ -185,7 +185,8 @@ export function itemView(item: FormItem, bounds: { today: string; latest: string
   return {
     kind,
     name: String(item.id),
-    caption: item.required === true ? `${base} *` : base,
+    // A label is its own text; only a block with a control is marked as required.
+    caption: item.required === true && kind !== 'label' && kind !== 'hidden' ? `${base} *` : base,
     placeholder: (kind === 'dropdown' ? item.defaultOption : item.placeholder) ?? '',
     rows: item.rows ?? null,
     options:

@@ -11,7 +11,7 @@ import { BiometricService } from '../../native/biometric.service';
 import { CredentialStoreService } from '../../native/credential-store.service';
 import { IdentityProviderService } from '../../native/identity-provider.service';
 import { LocalStoreService } from '../../native/local-store.service';
-import { PlatformInfoService } from '../../native/platform-info.service';
+import { PlatformInfoService, PlatformName } from '../../native/platform-info.service';
 import { FakeBiometric } from '../../native/testing/fake-biometric';
 import { FakeCredentialStore } from '../../native/testing/fake-credential-store';
 import { FakeIdentityProvider } from '../../native/testing/fake-identity-provider';
@@ -139,6 +139,8 @@ describe('SelectAuthPage', () => {
     beforeEach(() => (platform.platform = 'ios'));
 
     it('a verified finger opens the Daily tab, prompted "Scan your fingerprint please"', async () => {
+      await credentials.set('token', 'kept-access');
+      store.set('login-name', NAME);
       await open().page.countinueAuth();
       expect(biometric.prompts).toEqual(['Scan your fingerprint please']);
       expect(navigate).toHaveBeenCalledWith(...DAILY);
@@ -158,6 +160,21 @@ describe('SelectAuthPage', () => {
       expect(util.presentToast).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
     });
+  });
+
+  it.each<[PlatformName, string]>([
+    ['android', 'a stored name without a token'],
+    ['ios', 'a stored name without a token'],
+    ['android', 'neither, after an abandoned standard sign-in'],
+  ])('on %s a pass with %s signs in rather than open an app with nobody in it', async (name, _case) => {
+    platform.platform = name;
+    if (_case.startsWith('a stored name')) store.set('login-name', NAME);
+    const { page } = open();
+    void page.countinueAuth();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(identity.last.options).toEqual({});
+    expect(store.get('authType')).toBe('true');
   });
 
   it('a desktop browser asks for no biometric check and stays', async () => {

@@ -14,6 +14,7 @@ import { PlatformInfoService } from '../../native/platform-info.service';
 import { failureReason } from '../../services/sign-in-sequence';
 import { LookupResult } from '../../services/sign-in-sequence.rules';
 import { openedAnew } from '../../shared/opened-anew';
+import { storedSignInName } from '../../shared/sign-in-name';
 import {
   FINGERPRINT_UNAVAILABLE,
   TOUCH_ID_PROMPT,
@@ -85,7 +86,7 @@ export class SelectAuthPage implements OnInit {
       // A cancelled or failed prompt leaves the screen as it is.
       return;
     }
-    await this.openDaily();
+    await this.enterAsLastSignedIn();
   }
 
   async iosFingerAuth(): Promise<void> {
@@ -96,8 +97,20 @@ export class SelectAuthPage implements OnInit {
       return;
     }
     if (await this.biometric.verifyTouchId(TOUCH_ID_PROMPT)) {
-      await this.openDaily();
+      await this.enterAsLastSignedIn();
     }
+  }
+
+  /**
+   * A finger opens the session of the last interactive sign-in. When there is none (a standard
+   * sign-in was begun here and abandoned), the app would open with nobody signed in: sign in instead.
+   */
+  private async enterAsLastSignedIn(): Promise<void> {
+    const token = await this.credentials.get('token').catch(() => null);
+    if (storedSignInName(this.store) === null || !token) {
+      return this.standardSignIn();
+    }
+    await this.openDaily();
   }
 
   async standardSignIn(): Promise<void> {
