@@ -30,6 +30,8 @@ export interface PositionSource {
 
 /** A reading that never comes must not keep a screen waiting. */
 export const POSITION_TIME_LIMIT_MS = 10000;
+/** Where a plugin never answers (a prompt left open), the screens give up a little after its own limit. */
+export const READING_TIME_LIMIT_MS = POSITION_TIME_LIMIT_MS + 10000;
 
 function toReading(position: Position): PositionReading {
   return {

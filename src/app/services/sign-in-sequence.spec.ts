@@ -195,6 +195,23 @@ describe('SignInSequence', () => {
       },
     );
 
+    it.each<[string, string, boolean]>([
+      ['another user takes over as after a log-out: the last one\'s records and choices go', 'marco@x.example', true],
+      ['the same user, in other letter case, keeps what they had', NAME.toUpperCase(), false],
+    ])('signing in from the launcher, %s', async (_case, uniqueId, cleared) => {
+      const api = TestBed.inject(ApiService) as unknown as { clearMedication: ReturnType<typeof vi.fn> };
+      await remember({ name: NAME, method: 'remember', checked: 'false' });
+      store.set('employeeId', '11');
+      store.set('state_code', 'MN');
+      await sequence.Login();
+      await identity.last.succeed({ ...SESSION, uniqueId });
+      expect(store.get('employeeId')).toBe(cleared ? null : '11');
+      expect(store.get('remeberMethod')).toBe(cleared ? null : 'remember');
+      expect(store.get('state_code')).toBe('MN');
+      expect(store.get('login-name')).toBe(uniqueId);
+      expect(api.clearMedication).toHaveBeenCalledTimes(cleared ? 1 : 0);
+    });
+
     it('a later start after a cancelled sign-in opens the sign-in window again', async () => {
       await remember({ name: NAME, method: 'remember', checked: 'true', token: false });
       await sequence.Login();

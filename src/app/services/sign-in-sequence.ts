@@ -95,11 +95,19 @@ export class SignInRoad implements SignInSequence {
   }
 
   async loginScreenDisplay(): Promise<void> {
+    const previous = storedSignInName(this.deps.store);
     this.deps.store.set('login-name', 'null');
     const session = await this.interactiveSignIn();
-    if (session) {
-      await this.enter(session);
+    if (!session) {
+      return;
     }
+    if (previous !== null && !sameSignInName(previous, session.uniqueId)) {
+      // Another user on this phone: nothing of the last one's (their employee record, voice-sample
+      // flags, medications) may carry over, as after a log-out.
+      clearForNextUser(this.deps.store);
+      this.deps.api.clearMedication();
+    }
+    await this.enter(session);
   }
 
   /**

@@ -23,7 +23,7 @@ import { LocalStoreService } from '../../native/local-store.service';
 import { LocationDiagnosticsService } from '../../native/location-diagnostics.service';
 import { LocationSettingsService } from '../../native/location-settings.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
-import { PositionService } from '../../native/position.service';
+import { PositionService, READING_TIME_LIMIT_MS } from '../../native/position.service';
 import { RuntimePermissionsService } from '../../native/runtime-permissions.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { FakeLocationDiagnostics } from '../../native/testing/fake-location-diagnostics';
@@ -38,7 +38,6 @@ import { AppointmentPageModule } from './appointment.module';
 import {
   AppointmentPage,
   NO_PERMISSION_MESSAGE,
-  READING_TIME_LIMIT_MS,
   WATCH_TIME_LIMIT_MS,
 } from './appointment.page';
 

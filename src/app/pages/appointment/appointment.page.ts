@@ -10,7 +10,7 @@ import { LocalStoreService } from '../../native/local-store.service';
 import { LocationDiagnosticsService } from '../../native/location-diagnostics.service';
 import { LocationSettingsService } from '../../native/location-settings.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
-import { POSITION_TIME_LIMIT_MS, PositionReading, PositionService } from '../../native/position.service';
+import { PositionReading, PositionService, READING_TIME_LIMIT_MS } from '../../native/position.service';
 import { RuntimePermissionsService } from '../../native/runtime-permissions.service';
 import { isFamilyMemberLogin } from '../../shared/list-records';
 import { presentLocationAlert } from '../../shared/location-alert';
@@ -43,8 +43,6 @@ import {
   serviceLine,
 } from './appointment.rules';
 
-/** A reading whose plugin never answers (a prompt left open) gives up a little after the plugin's own limit. */
-export const READING_TIME_LIMIT_MS = POSITION_TIME_LIMIT_MS + 10000;
 /** How long the check-in waits for the first position of its watch. */
 export const WATCH_TIME_LIMIT_MS = 30000;
 export const SCROLL_DELAY_MS = 1000;

@@ -17,7 +17,7 @@ import {
 } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
-import { POSITION_TIME_LIMIT_MS, PositionReading, PositionService } from '../../native/position.service';
+import { PositionReading, PositionService, READING_TIME_LIMIT_MS } from '../../native/position.service';
 import { RuntimePermissionsService } from '../../native/runtime-permissions.service';
 import { positionText } from '../../shared/position-text';
 import { isFamilyMemberStored, storedSignInName } from '../../shared/sign-in-name';
@@ -68,8 +68,6 @@ import {
 
 export const SCROLL_DELAY_MS = 1000;
 export const SCROLL_DURATION_MS = 300;
-/** A reading whose plugin never answers (a prompt left open) gives up a little after the plugin's own limit. */
-export const READING_TIME_LIMIT_MS = POSITION_TIME_LIMIT_MS + 10000;
 
 type Side = 'in' | 'out';
 

@@ -217,16 +217,18 @@ export function usualTimes(answer: BunchTimeRecord[] | null | undefined): UsualT
 }
 
 /**
- * An entry's times after the saved usual times arrive: each side takes the row's planned time,
- * else the usual time, else keeps what it shows. A checked-in SPS entry and a time the user has
- * chosen are left as they are; dates never change.
+ * An entry's times after the saved usual times arrive: the row's plan when it has a planned
+ * check-in (a missing planned check-out then takes the usual one), else the usual times, else what
+ * it shows. A checked-in SPS entry and a time the user has chosen are left as they are; dates never
+ * change.
  */
 export function prefilledEntry(entry: ManualEntry, touched: TouchedTimes, usual: UsualTimes | null): ManualEntry {
   if (entry.IsCheckedIn === true) {
     return entry;
   }
-  const inTime = clockOf(entry.ExpectedCheckInTime) ?? usual?.checkIn ?? null;
-  const outTime = clockOf(entry.ExpectedCheckOutTime) ?? usual?.checkOut ?? null;
+  const plannedIn = clockOf(entry.ExpectedCheckInTime);
+  const inTime = plannedIn ?? usual?.checkIn ?? null;
+  const outTime = (plannedIn === null ? null : clockOf(entry.ExpectedCheckOutTime)) ?? usual?.checkOut ?? null;
   return {
     ...entry,
     inTimeNew: touched.in || !inTime ? entry.inTimeNew : inTime,

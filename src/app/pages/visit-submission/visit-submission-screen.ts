@@ -17,7 +17,8 @@ import {
 import { LocalStoreService } from '../../native/local-store.service';
 import { NetworkService } from '../../native/network.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
-import { PositionService } from '../../native/position.service';
+import { PositionReading, PositionService, READING_TIME_LIMIT_MS } from '../../native/position.service';
+import { withinTimeLimit } from '../../shared/time-limit';
 import { RuntimePermission, RuntimePermissionsService } from '../../native/runtime-permissions.service';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { failureKind } from '../../shared/failure-kind';
@@ -239,7 +240,7 @@ export abstract class VisitSubmissionScreen {
     }
     this.util.present('');
     try {
-      this.keepPosition(await this.position.current({ highAccuracy: true }));
+      this.keepPosition(await this.read({ highAccuracy: true }));
     } catch (error: unknown) {
       console.warn(`[submission] appointment ${appointment.id}: check-out position not read (${failureKind(error)})`);
     }
@@ -275,6 +276,11 @@ export abstract class VisitSubmissionScreen {
       this.util.presentToast(TRY_AGAIN_MESSAGE);
     }
     this.util.dismiss();
+  }
+
+  /** A reading whose plugin never answers fails in the end, so Submit is never held for good. */
+  private read(options?: { highAccuracy?: boolean }): Promise<PositionReading> {
+    return withinTimeLimit(this.position.current(options), READING_TIME_LIMIT_MS, 'position reading');
   }
 
   /** The road choice. */
@@ -359,7 +365,7 @@ export abstract class VisitSubmissionScreen {
     }
     let fix: PositionFix;
     try {
-      fix = this.keepPosition(await this.position.current());
+      fix = this.keepPosition(await this.read());
     } catch (error: unknown) {
       this.util.dismiss();
       console.warn(`[submission] appointment ${this.appointment?.id}: position not read (${failureKind(error)})`);

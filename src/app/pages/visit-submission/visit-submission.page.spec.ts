@@ -28,6 +28,7 @@ import { VisitSubmissionSpsPageModule } from '../visit-submission-sps/visit-subm
 import { POSITION_REFUSED_MESSAGE } from '../../shared/distance-refusal';
 import { ChooseAppointmentPage } from '../choose-appointment/choose-appointment.page';
 import { EmployeeNotesPage } from '../employee-notes/employee-notes.page';
+import { READING_TIME_LIMIT_MS } from '../../native/position.service';
 import { VisitSubmissionPage } from './visit-submission.page';
 import { VisitSubmissionPageModule } from './visit-submission.module';
 import { SCROLL_DELAY_MS, SCROLL_DURATION_MS, VisitSubmissionScreen } from './visit-submission-screen';
@@ -253,6 +254,22 @@ describe('the submission screens', () => {
     expect(clearMedication).toHaveBeenCalledTimes(1);
     expect(returnToDaily).toHaveBeenCalledExactlyOnceWith({});
     expect(toasts).toEqual([]);
+  });
+
+  it('gives up readings that never come: the test goes without a new position, and Submit is released', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const page = await open(dailyHandoff);
+    const pressed = page.askForlocationPopUpFirst();
+    await vi.advanceTimersByTimeAsync(READING_TIME_LIMIT_MS - 1);
+    expect(distance.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(distance.calls).toHaveLength(1);
+    distance.answer(0, { isValid: true, errorMessage: '' });
+    await vi.advanceTimersByTimeAsync(READING_TIME_LIMIT_MS);
+    await pressed;
+    expect(submitVisit.calls).toHaveLength(0);
+    expect(overlay.at(-1)).toBe('dismiss');
+    expect(store.get('pending_submissions')).toBeNull();
   });
 
   it('without a connection at the press skips the test, reads the position and queues the visit', async () => {
