@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController, Platform } from '@ionic/angular';
 
 import { UtilService } from '../api/util.service';
 import { AudioRecorderService } from '../native/audio-recorder.service';
@@ -26,7 +26,14 @@ describe('VoiceCaptureService', () => {
           useValue: {
             create: async (options: { header: string; buttons: { text: string; role: string }[] }) => {
               dialogs.push(options);
-              return { present: async () => undefined, onDidDismiss: async () => ({ role }) };
+              let dismissed: (closed: { role?: string }) => void = () => undefined;
+              // 'open' keeps the dialog up until something dismisses it.
+              const closed = role === 'open' ? new Promise<{ role?: string }>((resolve) => (dismissed = resolve)) : Promise.resolve({ role });
+              return {
+                present: async () => undefined,
+                onDidDismiss: () => closed,
+                dismiss: async (_data: unknown, closedWith?: string) => dismissed({ role: closedWith }),
+              };
             },
           },
         },
@@ -48,6 +55,32 @@ describe('VoiceCaptureService', () => {
     expect(await capture.capture()).toBeNull();
     expect(recorder.calls).toEqual(['permission', 'start', 'discard']);
     expect(recorder.recording).toBe(false);
+  });
+
+  /** Android's back key as Ionic dispatches it: every handler registers, the highest priority runs and may pass it on. */
+  function pressBackKey(): void {
+    type Handler = (processNextHandler: () => void) => void;
+    const handlers: [number, Handler][] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: Handler) => handlers.push([priority, run]) } }));
+    handlers.sort((a, b) => b[0] - a[0]);
+    const runFrom = (i: number): void => handlers[i]?.[1](() => runFrom(i + 1));
+    runFrom(0);
+  }
+
+  it("Android's back key while recording cancels it and leaves the screen below alone", async () => {
+    role = 'open';
+    const below = vi.fn();
+    const navigation = TestBed.inject(Platform).backButton.subscribeWithPriority(0, below);
+    const clip = capture.capture();
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    pressBackKey();
+    expect(await clip).toBeNull();
+    expect(recorder.calls).toEqual(['permission', 'start', 'discard']);
+    expect(below).not.toHaveBeenCalled();
+    // Once the dialog is gone the key is the screen's again.
+    pressBackKey();
+    expect(below).toHaveBeenCalledTimes(1);
+    navigation.unsubscribe();
   });
 
   it('without the microphone says why and records nothing', async () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController, Platform } from '@ionic/angular';
 
 import { UtilService } from '../api/util.service';
 import { AudioRecorderService, RecordedClip } from '../native/audio-recorder.service';
@@ -7,6 +7,8 @@ import { AudioRecorderService, RecordedClip } from '../native/audio-recorder.ser
 export const RECORDING_HEADER = 'Recording';
 export const RECORDING_MESSAGE = 'Speak now, then tap Stop.';
 export const MICROPHONE_NEEDED = 'Allow the microphone to record a voice sample.';
+/** Above Ionic's overlays (100) and its navigation (0). */
+const BACK_KEY_PRIORITY = 150;
 
 /**
  * What a failed recording or upload says in the log: the recorder's error code or the error's kind,
@@ -32,6 +34,7 @@ export class VoiceCaptureService {
   private readonly recorder = inject(AudioRecorderService);
   private readonly alertController = inject(AlertController);
   private readonly util = inject(UtilService);
+  private readonly platform = inject(Platform);
 
   async capture(): Promise<RecordedClip | null> {
     if (!(await this.recorder.requestPermission())) {
@@ -53,8 +56,16 @@ export class VoiceCaptureService {
         { text: 'Stop', role: 'confirm' },
       ],
     });
-    await dialog.present();
-    const { role } = await dialog.onDidDismiss();
+    // The dialog takes no tap beside it, so Android's back key would otherwise leave the screen
+    // with the microphone still on: there it cancels the recording.
+    const backKey = this.platform.backButton.subscribeWithPriority(BACK_KEY_PRIORITY, () => void dialog.dismiss(undefined, 'cancel'));
+    let role: string | undefined;
+    try {
+      await dialog.present();
+      ({ role } = await dialog.onDidDismiss());
+    } finally {
+      backKey.unsubscribe();
+    }
     if (role !== 'confirm') {
       await this.recorder.discard();
       return null;
