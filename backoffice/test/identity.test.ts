@@ -247,6 +247,8 @@ describe('the agency directory', () => {
       assert.equal(tokens['expires_in'], 1);
       await new Promise((resolve) => setTimeout(resolve, 2100));
       assert.equal((await features(tokens['access_token'])).status, 401);
+      // The renewed token gets a lifetime a busy machine cannot outrun.
+      await fetch(`${s.url}/__test/token-lifetime`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"seconds":600}' });
       const renewed = (await (await refresh(tokens['refresh_token'])).json()) as Record<string, unknown>;
       assert.equal((await features(renewed['access_token'])).status, 200);
     } finally {
