@@ -18,7 +18,7 @@ test('the host page, its chunks and the API answers carry protective headers and
   await expect(page.locator('app-current ion-item').first()).toBeVisible();
   await expectAccessible(page);
 
-  const chunk = responses.find((r) => /\/chunk-[A-Z0-9]{8}\.js$/.test(r.url()));
+  const chunk = responses.find((r) => /\/chunk-[\w-]{8}\.js$/.test(r.url()));
   const api = responses.find((r) => r.url().includes('/api/appointment/GetElectronicLumpAppointment'));
   const headersOf = async (r: Response | null | undefined) => (r ? r.allHeaders() : {});
   const [hostHeaders, chunkHeaders, apiHeaders] = await Promise.all([headersOf(host), headersOf(chunk), headersOf(api)]);

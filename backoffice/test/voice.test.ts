@@ -88,6 +88,16 @@ describe('voice checks at signing', () => {
     assert.equal(await call('IsRespRegistered', speaker), 'true');
   });
 
+  it('keeps a confirmed sample registered while a newer one waits for its confirmation', async () => {
+    const speaker = { patientId: 'PT-1001', appointmentIds: [1000] };
+    assert.equal(await call('IsPatientRegistered', speaker), 'true');
+    assert.equal(await call('BulkUploadPatientVoice2', { ...speaker, filepath: await upload('BulkUploadPatientVoice') }), 'true');
+    assert.equal(await call('IsPatientRegistered', speaker), 'true', 'the confirmed sample still stands');
+    assert.equal(await call('VerifyBulkPatientVoice2', { ...speaker, filepath: await upload('VerifyBulkPatientVoice'), isCheckedIn: true }), 'true');
+    assert.equal(await call('UpdateBulkPatientVoice', speaker), 'true');
+    assert.equal(await call('IsPatientRegistered', speaker), 'true');
+  });
+
   type Name = 'Patient' | 'Employee' | 'Resp';
   const KEYS: Record<Name, string> = { Patient: 'patientId', Employee: 'employeeId', Resp: 'respId' };
 

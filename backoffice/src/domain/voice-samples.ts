@@ -13,6 +13,11 @@ export function enrolSample(
   appointmentIds: unknown[],
 ): void {
   const existing = find(samples, kind, speakerId);
+  if (existing?.state === 'confirmed') {
+    // A sample left unconfirmed must not take the place of the one that signs today.
+    existing.pending = { clipPath, appointmentIds };
+    return;
+  }
   const sample: VoiceSample = { kind, speakerId, state: 'pending', clipPath, appointmentIds };
   if (existing) Object.assign(existing, sample);
   else samples.push(sample);
@@ -44,6 +49,11 @@ export function takeRefusal(refusals: Map<string, number>, kind: SpeakerKind, sp
 export function confirmSample(samples: VoiceSample[], kind: SpeakerKind, speakerId: string): boolean {
   const sample = find(samples, kind, speakerId);
   if (!sample) return false;
+  if (sample.pending) {
+    sample.clipPath = sample.pending.clipPath;
+    sample.appointmentIds = sample.pending.appointmentIds;
+    delete sample.pending;
+  }
   sample.state = 'confirmed';
   return true;
 }

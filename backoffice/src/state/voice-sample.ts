@@ -7,4 +7,6 @@ export interface VoiceSample {
   state: 'pending' | 'confirmed';
   clipPath: string | null;
   appointmentIds: unknown[];
+  /** A newer clip enrolled over a confirmed sample, which stands until this one is confirmed. */
+  pending?: { clipPath: string; appointmentIds: unknown[] };
 }
