@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { PermissionState } from '@capacitor/core';
 
 import { LOCATION_STATUS_TIME_LIMIT_MS, LocationDiagnosticsService, toLocationAuthorization } from './location-diagnostics.service';
+import { expectTimedOutAt } from '../shared/testing/time-limit-check';
 import { PlatformInfoService } from './platform-info.service';
 import { FakePlatformInfo } from './testing/fake-platform-info';
 
@@ -52,14 +53,7 @@ describe('LocationDiagnosticsService (browser)', () => {
   it('fails to read a status that never comes after its time limit, not before', async () => {
     vi.useFakeTimers();
     Object.defineProperty(window.navigator, 'permissions', { configurable: true, value: { query: () => new Promise(() => undefined) } });
-    let settled = false;
-    const status = TestBed.inject(LocationDiagnosticsService).authorizationStatus();
-    void status.catch(() => undefined).finally(() => (settled = true));
-    const outcome = expect(status).rejects.toThrow('timed out');
-    await vi.advanceTimersByTimeAsync(LOCATION_STATUS_TIME_LIMIT_MS - 1);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await outcome;
+    await expectTimedOutAt(TestBed.inject(LocationDiagnosticsService).authorizationStatus(), LOCATION_STATUS_TIME_LIMIT_MS);
   });
 
   it('fails to read the status where the browser has no Permissions API', async () => {

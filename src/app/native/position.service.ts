@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Geolocation, Position } from '@capacitor/geolocation';
 
+import { withinTimeLimit } from '../shared/time-limit';
+
 /** One position reading in decimal degrees. */
 export interface PositionReading {
   latitude: number;
@@ -32,6 +34,11 @@ export interface PositionSource {
 export const POSITION_TIME_LIMIT_MS = 10000;
 /** Where a plugin never answers (a prompt left open), the screens give up a little after its own limit. */
 export const READING_TIME_LIMIT_MS = POSITION_TIME_LIMIT_MS + 10000;
+
+/** One reading that fails in the end even when the plugin never answers, so no press is held for good. */
+export function readWithinLimit(source: PositionSource, options?: PositionReadOptions): Promise<PositionReading> {
+  return withinTimeLimit(source.current(options), READING_TIME_LIMIT_MS, 'position reading');
+}
 
 function toReading(position: Position): PositionReading {
   return {

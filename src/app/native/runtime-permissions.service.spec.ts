@@ -4,6 +4,7 @@ import type { PermissionState } from '@capacitor/core';
 import { PlatformInfoService } from './platform-info.service';
 import { PERMISSION_CHECK_TIME_LIMIT_MS, PERMISSION_REQUEST_TIME_LIMIT_MS, RuntimePermissionsService } from './runtime-permissions.service';
 import { FakePlatformInfo } from './testing/fake-platform-info';
+import { expectTimedOutAt } from '../shared/testing/time-limit-check';
 
 // In a browser the location plugin answers from the Permissions API.
 describe('RuntimePermissionsService (browser)', () => {
@@ -64,13 +65,6 @@ describe('RuntimePermissionsService (browser)', () => {
   it('a request whose question is never answered fails after its time limit, not before', async () => {
     vi.useFakeTimers();
     Object.defineProperty(window.navigator, 'geolocation', { configurable: true, value: { getCurrentPosition: () => undefined } });
-    let settled = false;
-    const request = TestBed.inject(RuntimePermissionsService).request('ACCESS_FINE_LOCATION');
-    void request.catch(() => undefined).finally(() => (settled = true));
-    const outcome = expect(request).rejects.toThrow('timed out');
-    await vi.advanceTimersByTimeAsync(PERMISSION_REQUEST_TIME_LIMIT_MS - 1000);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1000);
-    await outcome;
+    await expectTimedOutAt(TestBed.inject(RuntimePermissionsService).request('ACCESS_FINE_LOCATION'), PERMISSION_REQUEST_TIME_LIMIT_MS, 1000);
   });
 });

@@ -10,7 +10,7 @@ import { LocalStoreService } from '../../native/local-store.service';
 import { LocationDiagnosticsService } from '../../native/location-diagnostics.service';
 import { LocationSettingsService } from '../../native/location-settings.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
-import { PositionReading, PositionService, READING_TIME_LIMIT_MS } from '../../native/position.service';
+import { PositionReading, PositionReadOptions, PositionService, readWithinLimit } from '../../native/position.service';
 import { RuntimePermissionsService } from '../../native/runtime-permissions.service';
 import { isFamilyMemberLogin } from '../../shared/list-records';
 import { presentLocationAlert } from '../../shared/location-alert';
@@ -18,7 +18,6 @@ import { openedAnew } from '../../shared/opened-anew';
 import { defaultTimeLine } from '../../shared/planned-time';
 import { LatLng, positionText } from '../../shared/position-text';
 import { TEXT_LIMITS } from '../../shared/text-limits';
-import { withinTimeLimit } from '../../shared/time-limit';
 import { DirectionPage } from '../direction/direction.page';
 import {
   AppointmentNavigator,
@@ -452,8 +451,8 @@ export class AppointmentPage implements OnInit, OnDestroy {
     this.checkingIn = false;
   }
 
-  private read(options?: { highAccuracy: boolean }): Promise<PositionReading> {
-    return withinTimeLimit(this.position.current(options), READING_TIME_LIMIT_MS, 'position reading');
+  private read(options?: PositionReadOptions): Promise<PositionReading> {
+    return readWithinLimit(this.position, options);
   }
 
   private async showAlert(options: Parameters<AlertController['create']>[0]): Promise<void> {

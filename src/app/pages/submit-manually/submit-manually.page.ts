@@ -17,11 +17,10 @@ import {
 } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
-import { PositionReading, PositionService, READING_TIME_LIMIT_MS } from '../../native/position.service';
+import { PositionReading, PositionReadOptions, PositionService, readWithinLimit } from '../../native/position.service';
 import { RuntimePermissionsService } from '../../native/runtime-permissions.service';
 import { positionText } from '../../shared/position-text';
 import { isFamilyMemberStored, storedSignInName } from '../../shared/sign-in-name';
-import { withinTimeLimit } from '../../shared/time-limit';
 import { EmployeeNotesPage } from '../employee-notes/employee-notes.page';
 import { TimepickerPage } from '../timepicker/timepicker.page';
 import { TRY_AGAIN_MESSAGE } from '../visit-submission/submission-outcome.rules';
@@ -554,7 +553,7 @@ export class SubmitManuallyPage {
     this.slides = this.lumpLength.map((entry) => manualSlide(entry, this.kind, this.assetsUrl));
   }
 
-  private read(options?: { highAccuracy: boolean }): Promise<PositionReading> {
-    return withinTimeLimit(this.position.current(options), READING_TIME_LIMIT_MS, 'position reading');
+  private read(options?: PositionReadOptions): Promise<PositionReading> {
+    return readWithinLimit(this.position, options);
   }
 }

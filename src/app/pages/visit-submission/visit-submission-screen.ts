@@ -17,8 +17,7 @@ import {
 import { LocalStoreService } from '../../native/local-store.service';
 import { NetworkService } from '../../native/network.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
-import { PositionReading, PositionService, READING_TIME_LIMIT_MS } from '../../native/position.service';
-import { withinTimeLimit } from '../../shared/time-limit';
+import { PositionReading, PositionReadOptions, PositionService, readWithinLimit } from '../../native/position.service';
 import { RuntimePermission, RuntimePermissionsService } from '../../native/runtime-permissions.service';
 import { FlowNavigationService } from '../../services/flow-navigation.service';
 import { failureKind } from '../../shared/failure-kind';
@@ -279,8 +278,8 @@ export abstract class VisitSubmissionScreen {
   }
 
   /** A reading whose plugin never answers fails in the end, so Submit is never held for good. */
-  private read(options?: { highAccuracy?: boolean }): Promise<PositionReading> {
-    return withinTimeLimit(this.position.current(options), READING_TIME_LIMIT_MS, 'position reading');
+  private read(options?: PositionReadOptions): Promise<PositionReading> {
+    return readWithinLimit(this.position, options);
   }
 
   /** The road choice. */
