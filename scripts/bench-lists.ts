@@ -129,7 +129,8 @@ const markListEnd = (host: string) => {
 const rowsAfterMark = ([host, least]: readonly [string, number]) => {
   let count = 0;
   for (let child = document.querySelector(`${host} ion-list`)?.lastElementChild; child && !child.hasAttribute('data-bench-end'); child = child.previousElementSibling) {
-    count++;
+    // A row, or a box of rows.
+    count += child.tagName.startsWith('ION-ITEM') ? 1 : child.querySelectorAll('ion-item, ion-item-sliding').length;
   }
   return count >= least ? count : 0;
 };

@@ -184,9 +184,9 @@ describe('PagedList', () => {
     expect(list.keyAt(0)).not.toBe(before[0]);
   });
 
-  it('keeps the record of a page while pages are added after it, and gives a new one when its start moves', () => {
+  it('keeps the record of a block while pages are added after it, and gives a new one when its start moves', () => {
     const { list, load, answer } = pendingList();
-    const shown = () => list.shownPages.map((p) => ({ start: p.start, ids: p.rows.map((r) => r.Id) }));
+    const shown = () => list.blocks.map((p) => ({ start: p.start, ids: p.rows.map((r) => r.Id) }));
     load();
     answer(0, rows(1, 2));
     list.nextPage();
@@ -194,7 +194,7 @@ describe('PagedList', () => {
     list.nextPage();
     load();
     answer(2, rows(5));
-    const [first, third] = list.shownPages;
+    const [first, third] = list.blocks;
     expect(shown()).toEqual([
       { start: 0, ids: [1, 2] },
       { start: 2, ids: [5] },
@@ -205,18 +205,43 @@ describe('PagedList', () => {
       { start: 2, ids: [3, 4] },
       { start: 4, ids: [5] },
     ]);
-    expect(list.shownPages[0]).toBe(first);
-    expect(list.shownPages[2]).not.toBe(third);
-    expect(list.shownPages[2].key).toBe(third.key);
+    expect(list.blocks[0]).toBe(first);
+    expect(list.blocks[2]).not.toBe(third);
+    expect(list.blocks[2].key).toBe(third.key);
     list.nextPage();
     load();
     answer(3, []);
-    expect(list.shownPages.length).toBe(3);
+    expect(list.blocks.length).toBe(3);
     list.clear();
-    expect(list.shownPages).toEqual([]);
+    expect(list.blocks).toEqual([]);
     load();
     answer(4, rows(1));
-    expect(list.shownPages[0].key).not.toBe(first.key);
+    expect(list.blocks[0].key).not.toBe(first.key);
+  });
+
+  it('cuts a page of more than ten rows into blocks of ten, keyed as the rows are', () => {
+    const { list, load, answer } = pendingList();
+    const shown = () => list.blocks.map((b) => ({ start: b.start, ids: b.rows.map((r) => r.Id) }));
+    const long = Array.from({ length: 23 }, (_, k) => k + 1);
+    load();
+    answer(0, rows(...long));
+    expect(shown()).toEqual([
+      { start: 0, ids: long.slice(0, 10) },
+      { start: 10, ids: long.slice(10, 20) },
+      { start: 20, ids: long.slice(20) },
+    ]);
+    const before = [...list.blocks];
+    const keys = long.map((_, k) => list.keyAt(k));
+    list.nextPage();
+    load();
+    answer(1, rows(24, 25));
+    expect(list.blocks.slice(0, 3)).toEqual(before);
+    expect(list.blocks[0]).toBe(before[0]);
+    expect(list.blocks[2]).toBe(before[2]);
+    expect(shown()[3]).toEqual({ start: 23, ids: [24, 25] });
+    expect(long.map((_, k) => list.keyAt(k))).toEqual(keys);
+    expect(new Set(list.blocks.map((b) => b.key)).size).toBe(4);
+    expect(ids(list)).toEqual([...long, 24, 25]);
   });
 
   it('mark turns false after a clearing only', () => {

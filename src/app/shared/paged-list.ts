@@ -4,15 +4,20 @@ import { Observable, defaultIfEmpty, take } from 'rxjs';
 export type PageOutcome = 'shown' | 'failed' | 'dropped';
 
 /**
- * One page's rows as a list template draws them: `start` is the place of its first row in the whole
- * list. A page keeps the same record while neither its rows nor its start change, so a template
- * that draws a page once per record leaves the earlier pages alone when one is added.
+ * A run of rows as a list template draws them: at most `ROWS_PER_BLOCK` rows of one page, `start`
+ * being the place of its first row in the whole list. A block keeps the same record while neither
+ * its rows nor its start change, so a template that draws a block once per record leaves the earlier
+ * blocks alone when a page is added; drawn in a box of its own, a block is also what the browser
+ * skips as a whole while it is out of sight.
  */
-export interface RowPage<T> {
+export interface RowBlock<T> {
   readonly key: string;
   readonly start: number;
   readonly rows: readonly T[];
 }
+
+/** About a screen of rows: few enough to draw at once, many enough that a long list holds few boxes. */
+const ROWS_PER_BLOCK = 10;
 
 /**
  * The rows of a paged list, held page by page. Every clearing starts a new load generation: an
@@ -24,8 +29,8 @@ export interface RowPage<T> {
 export class PagedList<T> {
   /** The rows of the pages held, in page order; a new array whenever a page adds rows. */
   rows: T[] = [];
-  /** The pages with rows, in page order; a new array whenever a page adds rows. */
-  shownPages: readonly RowPage<T>[] = [];
+  /** The rows held, block by block in page order; a new array whenever a page adds rows. */
+  blocks: readonly RowBlock<T>[] = [];
   private keys: string[] = [];
   private pageNumber = 1;
   private generation = 0;
@@ -43,7 +48,7 @@ export class PagedList<T> {
     this.pages.clear();
     this.asked.clear();
     this.rows = [];
-    this.shownPages = [];
+    this.blocks = [];
     this.keys = [];
     this.pageNumber = 1;
   }
@@ -117,8 +122,8 @@ export class PagedList<T> {
   private compose(): void {
     const rows: T[] = [];
     const keys: string[] = [];
-    const earlier = new Map(this.shownPages.map((shown) => [shown.key, shown]));
-    const shownPages: RowPage<T>[] = [];
+    const earlier = new Map(this.blocks.map((block) => [block.key, block]));
+    const blocks: RowBlock<T>[] = [];
     [...this.pages.keys()]
       .sort((a, b) => a - b)
       .forEach((page) => {
@@ -127,16 +132,20 @@ export class PagedList<T> {
           return;
         }
         const key = `${this.generation}:${page}`;
-        const before = earlier.get(key);
-        shownPages.push(before?.start === rows.length ? before : { key, start: rows.length, rows: pageRows });
-        pageRows.forEach((row, place) => {
-          rows.push(row);
-          keys.push(`${key}:${place}`);
-        });
+        for (let from = 0; from < pageRows.length; from += ROWS_PER_BLOCK) {
+          const blockKey = `${key}:${from}`;
+          const blockRows = pageRows.slice(from, from + ROWS_PER_BLOCK);
+          const before = earlier.get(blockKey);
+          blocks.push(before?.start === rows.length ? before : { key: blockKey, start: rows.length, rows: blockRows });
+          blockRows.forEach((row, place) => {
+            rows.push(row);
+            keys.push(`${key}:${from + place}`);
+          });
+        }
       });
     this.rows = rows;
     this.keys = keys;
-    this.shownPages = shownPages;
+    this.blocks = blocks;
   }
 }
 
