@@ -101,6 +101,35 @@ describe('voice checks at signing', () => {
   type Name = 'Patient' | 'Employee' | 'Resp';
   const KEYS: Record<Name, string> = { Patient: 'patientId', Employee: 'employeeId', Resp: 'respId' };
 
+  // What happens between enrolling a sample and confirming it: a sample is confirmed only once a check matched it.
+  type Step = 'enrol' | 'verify' | 'refused verify';
+  const confirmations: [string, Name, string, Step[], string, string][] = [
+    ['no check', 'Resp', 'RP-3002', ['enrol'], 'false', 'false'],
+    ['no check, over a confirmed sample', 'Patient', 'PT-1001', ['enrol'], 'false', 'true'],
+    ['a matching check', 'Resp', 'RP-3002', ['enrol', 'verify'], 'true', 'true'],
+    ['a matching check, over a confirmed sample', 'Employee', 'EMP-2001', ['enrol', 'verify'], 'true', 'true'],
+    ['only refused checks', 'Resp', 'RP-3002', ['enrol', 'refused verify', 'refused verify'], 'false', 'false'],
+    ['a sample enrolled again after the match', 'Resp', 'RP-3002', ['enrol', 'verify', 'enrol'], 'false', 'false'],
+    ['a clip enrolled again over a confirmed sample after the match', 'Patient', 'PT-1001', ['enrol', 'verify', 'enrol'], 'false', 'true'],
+  ];
+  for (const [steps, name, id, road, confirmed, registered] of confirmations) {
+    it(`answers the confirmation of ${id} after ${steps} with ${confirmed}`, async () => {
+      const speaker = { [KEYS[name]]: id, appointmentIds: [1003] };
+      const kind = ({ Patient: 'patient', Employee: 'employee', Resp: 'resp' } as const)[name];
+      for (const step of road) {
+        if (step === 'enrol') {
+          assert.equal(await call(`BulkUpload${name}Voice2`, { ...speaker, filepath: await upload(`BulkUpload${name}Voice`) }), 'true');
+          continue;
+        }
+        if (step === 'refused verify') await refuse(kind, id, 1);
+        const answer = await call(`VerifyBulk${name}Voice2`, { ...speaker, filepath: await upload(`VerifyBulk${name}Voice`) });
+        assert.equal(answer, step === 'verify' ? 'true' : 'false');
+      }
+      assert.equal(await call(`UpdateBulk${name}Voice`, speaker), confirmed);
+      assert.equal(await call(`Is${name}Registered`, speaker), registered);
+    });
+  }
+
   /** Enrols a clip as the speaker's sample, checks a second clip, confirms, asks whether it is registered: each answer. */
   async function enrolCheckConfirm(user: string, name: Name, id: string): Promise<string[]> {
     const speaker = { [KEYS[name]]: id, appointmentIds: [] };

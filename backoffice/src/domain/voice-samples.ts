@@ -4,6 +4,11 @@ function find(samples: VoiceSample[], kind: SpeakerKind, speakerId: string): Voi
   return samples.find((s) => s.kind === kind && s.speakerId === speakerId);
 }
 
+/** What awaits confirmation: the sample itself, or the newer clip enrolled over a confirmed one. */
+function awaitingConfirmation(sample: VoiceSample): { matched?: boolean } | undefined {
+  return sample.state === 'pending' ? sample : sample.pending;
+}
+
 /** Stores an uploaded clip as the speaker's new sample, awaiting confirmation. */
 export function enrolSample(
   samples: VoiceSample[],
@@ -18,14 +23,23 @@ export function enrolSample(
     existing.pending = { clipPath, appointmentIds };
     return;
   }
-  const sample: VoiceSample = { kind, speakerId, state: 'pending', clipPath, appointmentIds };
+  // A new clip, which no check has matched yet.
+  const sample: VoiceSample = { kind, speakerId, state: 'pending', clipPath, appointmentIds, matched: false };
   if (existing) Object.assign(existing, sample);
   else samples.push(sample);
 }
 
-/** A clip matches when the speaker has a sample enrolled, confirmed or not yet. */
-export function clipMatches(samples: VoiceSample[], kind: SpeakerKind, speakerId: string): boolean {
-  return find(samples, kind, speakerId) !== undefined;
+/**
+ * A clip matches when the speaker has a sample enrolled, confirmed or not yet. A match also counts
+ * for the sample awaiting confirmation: the enrolment's second clip, or a check at signing (the
+ * responsible party's step enrols and checks there, with nothing to tell the two apart).
+ */
+export function matchClip(samples: VoiceSample[], kind: SpeakerKind, speakerId: string): boolean {
+  const sample = find(samples, kind, speakerId);
+  if (!sample) return false;
+  const waiting = awaitingConfirmation(sample);
+  if (waiting) waiting.matched = true;
+  return true;
 }
 
 const refusalKey = (kind: SpeakerKind, speakerId: string) => `${kind}|${speakerId}`;
@@ -45,15 +59,21 @@ export function takeRefusal(refusals: Map<string, number>, kind: SpeakerKind, sp
   return true;
 }
 
-/** Confirms a pending sample; true when the speaker now has a confirmed one. */
+/**
+ * Confirms a pending sample that a check has matched; true when the speaker now has a confirmed one.
+ * An unmatched one stays pending, and a confirmed sample under it stays as it was.
+ */
 export function confirmSample(samples: VoiceSample[], kind: SpeakerKind, speakerId: string): boolean {
   const sample = find(samples, kind, speakerId);
   if (!sample) return false;
+  const waiting = awaitingConfirmation(sample);
+  if (waiting && waiting.matched !== true) return false;
   if (sample.pending) {
     sample.clipPath = sample.pending.clipPath;
     sample.appointmentIds = sample.pending.appointmentIds;
     delete sample.pending;
   }
+  delete sample.matched;
   sample.state = 'confirmed';
   return true;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { patientIdsOf, resolveCaller, type Caller } from '../domain/caller';
-import { clipMatches, confirmSample, enrolSample, isRegistered, takeRefusal } from '../domain/voice-samples';
+import { confirmSample, enrolSample, isRegistered, matchClip, takeRefusal } from '../domain/voice-samples';
 import { fail, signedInName } from '../http/replies';
 import { storedFileName } from '../http/safe-file-name';
 import { UPLOAD_ROUTE } from '../http/upload';
@@ -96,7 +96,8 @@ export function registerVoiceRoutes(app: FastifyInstance, ctx: ServerContext): v
     app.post(`/api/AppVoice/VerifyBulk${speaker.name}Voice2`, { schema: { body } }, async (req) => {
       const id = speakerOf(req);
       if (id === null || storedClip(req, checks) === null) return false;
-      return !takeRefusal(ctx.state.voiceRefusals, speaker.kind, id) && clipMatches(ctx.state.voiceSamples, speaker.kind, id);
+      // A refused check matches nothing, so it marks nothing for confirmation either.
+      return !takeRefusal(ctx.state.voiceRefusals, speaker.kind, id) && matchClip(ctx.state.voiceSamples, speaker.kind, id);
     });
 
     app.post(`/api/AppVoice/UpdateBulk${speaker.name}Voice`, { schema: { body } }, async (req) => {

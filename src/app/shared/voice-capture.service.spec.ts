@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform } from '@ionic/angular';
 
 import { UtilService } from '../api/util.service';
-import { AudioRecorderService } from '../native/audio-recorder.service';
+import { AudioRecorderService, RecordedClip } from '../native/audio-recorder.service';
 import { FakeAudioRecorder, fakeClip } from '../native/testing/fake-audio-recorder';
+import { pressBackKey } from './testing/back-key';
 import { MICROPHONE_NEEDED, VoiceCaptureService, voiceFailure } from './voice-capture.service';
 
 describe('VoiceCaptureService', () => {
@@ -12,10 +13,15 @@ describe('VoiceCaptureService', () => {
   let toasts: string[];
   let role: string | undefined;
   let dialogs: { header: string; buttons: { text: string; role: string }[] }[];
+  let presented: number;
+  /** Runs while the dialog is being made, before `create` answers. */
+  let whileCreating: () => void;
 
   beforeEach(() => {
     toasts = [];
     dialogs = [];
+    presented = 0;
+    whileCreating = () => undefined;
     role = 'confirm';
     TestBed.configureTestingModule({
       providers: [
@@ -26,11 +32,12 @@ describe('VoiceCaptureService', () => {
           useValue: {
             create: async (options: { header: string; buttons: { text: string; role: string }[] }) => {
               dialogs.push(options);
+              whileCreating();
               let dismissed: (closed: { role?: string }) => void = () => undefined;
               // 'open' keeps the dialog up until something dismisses it.
               const closed = role === 'open' ? new Promise<{ role?: string }>((resolve) => (dismissed = resolve)) : Promise.resolve({ role });
               return {
-                present: async () => undefined,
+                present: async () => void presented++,
                 onDidDismiss: () => closed,
                 dismiss: async (_data: unknown, closedWith?: string) => dismissed({ role: closedWith }),
               };
@@ -57,16 +64,6 @@ describe('VoiceCaptureService', () => {
     expect(recorder.recording).toBe(false);
   });
 
-  /** Android's back key as Ionic dispatches it: every handler registers, the highest priority runs and may pass it on. */
-  function pressBackKey(): void {
-    type Handler = (processNextHandler: () => void) => void;
-    const handlers: [number, Handler][] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: Handler) => handlers.push([priority, run]) } }));
-    handlers.sort((a, b) => b[0] - a[0]);
-    const runFrom = (i: number): void => handlers[i]?.[1](() => runFrom(i + 1));
-    runFrom(0);
-  }
-
   it("Android's back key while recording cancels it and leaves the screen below alone", async () => {
     role = 'open';
     const below = vi.fn();
@@ -81,6 +78,51 @@ describe('VoiceCaptureService', () => {
     pressBackKey();
     expect(below).toHaveBeenCalledTimes(1);
     navigation.unsubscribe();
+  });
+
+  it('a cancel from the screen while the dialog is up closes it and throws the recording away', async () => {
+    role = 'open';
+    const clip = capture.capture();
+    await vi.waitFor(() => expect(presented).toBe(1));
+    expect(recorder.recording).toBe(true);
+    capture.cancel();
+    expect(await clip).toBeNull();
+    expect(recorder.calls).toEqual(['permission', 'start', 'discard']);
+    expect(recorder.recording).toBe(false);
+  });
+
+  it.each<[string, () => Promise<RecordedClip | null>, string[]]>([
+    [
+      'while the microphone is asked for',
+      () => {
+        const clip = capture.capture();
+        capture.cancel();
+        return clip;
+      },
+      ['permission'],
+    ],
+    [
+      'while the dialog is being made',
+      () => {
+        whileCreating = () => capture.cancel();
+        return capture.capture();
+      },
+      ['permission', 'start', 'discard'],
+    ],
+  ])('a cancel %s shows no dialog and leaves the microphone off', async (_case, record, calls) => {
+    role = 'open';
+    expect(await record()).toBeNull();
+    expect(presented).toBe(0);
+    expect(recorder.calls).toEqual(calls);
+    expect(recorder.recording).toBe(false);
+  });
+
+  it('a cancel with no recording under way, before one or after one ended, leaves the next one alone', async () => {
+    capture.cancel();
+    expect(await capture.capture()).toEqual(fakeClip());
+    capture.cancel();
+    expect(await capture.capture()).toEqual(fakeClip());
+    expect(recorder.calls).toEqual(['permission', 'start', 'stop', 'permission', 'start', 'stop']);
   });
 
   it('without the microphone says why and records nothing', async () => {

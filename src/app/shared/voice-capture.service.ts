@@ -25,6 +25,12 @@ export function voiceFailure(error: unknown): string {
   return 'unknown';
 }
 
+interface Recording {
+  cancelled: boolean;
+  /** Set once the dialog is made; a cancel before that is caught before it is shown. */
+  dialog?: HTMLIonAlertElement;
+}
+
 /**
  * The phone's recorder as the voice screens use it: one clip per call, recorded while a dialog with
  * Stop and Cancel is up. Resolves null when the user cancels or the recorder fails.
@@ -36,8 +42,39 @@ export class VoiceCaptureService {
   private readonly util = inject(UtilService);
   private readonly platform = inject(Platform);
 
+  /** The recording under way, if any. */
+  private current?: Recording;
+
   async capture(): Promise<RecordedClip | null> {
-    if (!(await this.recorder.requestPermission())) {
+    const recording: Recording = { cancelled: false };
+    this.current = recording;
+    try {
+      return await this.record(recording);
+    } finally {
+      if (this.current === recording) {
+        this.current = undefined;
+      }
+    }
+  }
+
+  /**
+   * Ends the recording under way as its Cancel does: the clip is thrown away and the microphone goes
+   * off. For a screen that goes away while its dialog, which lives above every screen, may be up.
+   */
+  cancel(): void {
+    const recording = this.current;
+    if (recording) {
+      recording.cancelled = true;
+      void recording.dialog?.dismiss(undefined, 'cancel');
+    }
+  }
+
+  private async record(recording: Recording): Promise<RecordedClip | null> {
+    const allowed = await this.recorder.requestPermission();
+    if (recording.cancelled) {
+      return null;
+    }
+    if (!allowed) {
       this.util.presentToast(MICROPHONE_NEEDED);
       return null;
     }
@@ -56,6 +93,11 @@ export class VoiceCaptureService {
         { text: 'Stop', role: 'confirm' },
       ],
     });
+    if (recording.cancelled) {
+      await this.recorder.discard();
+      return null;
+    }
+    recording.dialog = dialog;
     // The dialog takes no tap beside it, so Android's back key would otherwise leave the screen
     // with the microphone still on: there it cancels the recording.
     const backKey = this.platform.backButton.subscribeWithPriority(BACK_KEY_PRIORITY, () => void dialog.dismiss(undefined, 'cancel'));

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../api/api.service';
@@ -8,6 +8,7 @@ import { LocalStoreService } from '../native/local-store.service';
 import { DAILY_PATH } from '../services/flow-navigation.service';
 import { openedAnew } from './opened-anew';
 import { isFamilyMemberStored } from './sign-in-name';
+import { VoiceCaptureService } from './voice-capture.service';
 import { VoiceClipUploadService } from './voice-clip-upload.service';
 import {
   VOICE_SPEAKERS,
@@ -26,14 +27,16 @@ import {
 
 /**
  * The steps every recording screen shares: record and register a sample, record a second clip,
- * verify it and confirm the sample. One instance per screen (list it in the screen's providers).
+ * verify it and confirm the sample. One instance per screen (list it in the screen's providers):
+ * it ends with the screen, and what arrives after that is not acted on.
  */
 @Injectable()
-export class VoiceSampleFlow {
+export class VoiceSampleFlow implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
   private readonly store = inject(LocalStoreService);
   private readonly clips = inject(VoiceClipUploadService);
+  private readonly capture = inject(VoiceCaptureService);
   private readonly navController = inject(NavController);
 
   isUploadSuccess: VoiceSampleFlag = 'no';
@@ -44,6 +47,9 @@ export class VoiceSampleFlow {
   private speaker: Promise<string | null> = Promise.resolve(null);
   private speakerSettled = true;
   private profile: VoiceSpeaker = VOICE_SPEAKERS.patient;
+  private destroyed = false;
+  /** Clips of this screen being recorded or uploaded. */
+  private clipsUnderWay = 0;
 
   /** Screen creation: the chosen appointments and, where the screen was handed one, the speaker. */
   setUp(kind: VoiceSpeakerKind, appointmentsText: string | null, speaker: string | null): void {
@@ -72,6 +78,17 @@ export class VoiceSampleFlow {
     }).finally(() => (this.speakerSettled = true));
   }
 
+  /**
+   * The screen is gone, for instance to the Daily tab after a confirmation that answered while a
+   * second clip was being recorded: that recording's dialog, above every screen, goes with it.
+   */
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.clipsUnderWay > 0) {
+      this.capture.cancel();
+    }
+  }
+
   /** Each time the screen is about to show: the stored flag decides the button. */
   onShow(): void {
     this.isUploadSuccess = normaliseVoiceFlag(this.store.get(this.profile.flagKey));
@@ -83,13 +100,16 @@ export class VoiceSampleFlow {
     if (speaker === null) {
       return;
     }
-    const filepath = await this.clips.recordAndUpload(this.profile.sampleUploadPath);
+    const filepath = await this.uploadedClip(this.profile.sampleUploadPath);
     if (filepath === null) {
       return;
     }
     this.profile.register(this.api, filepath, speaker, this.appointmentsIDs).subscribe({
       next: (answer) => {
         this.util.dismiss();
+        if (this.destroyed) {
+          return;
+        }
         if (!isVoiceYes(answer)) {
           this.util.presentToast(VOICE_TOASTS.notRegistered);
           return;
@@ -111,13 +131,16 @@ export class VoiceSampleFlow {
     if (speaker === null) {
       return;
     }
-    const filepath = await this.clips.recordAndUpload(this.profile.verifyUploadPath);
+    const filepath = await this.uploadedClip(this.profile.verifyUploadPath);
     if (filepath === null) {
       return;
     }
     this.profile.verify(this.api, filepath, speaker, this.appointmentsIDs).subscribe({
       next: (answer) => {
         this.util.dismiss();
+        if (this.destroyed) {
+          return;
+        }
         if (isVoiceYes(answer)) {
           this.confirm(speaker);
         } else {
@@ -143,6 +166,9 @@ export class VoiceSampleFlow {
     this.util.presentToast(VOICE_TOASTS.verified);
     this.profile.confirm(this.api, speaker, this.appointmentsIDs).subscribe({
       next: (answer) => {
+        if (this.destroyed) {
+          return;
+        }
         if (!isVoiceYes(answer)) {
           this.util.presentToast(VOICE_TOASTS.notConfirmed);
           return;
@@ -167,6 +193,23 @@ export class VoiceSampleFlow {
     this.util.presentToast(miss.toast);
   }
 
+  /** The stored path of a clip recorded and uploaded for this screen; null once the screen is gone. */
+  private async uploadedClip(path: string): Promise<string | null> {
+    this.clipsUnderWay++;
+    let filepath: string | null;
+    try {
+      filepath = await this.clips.recordAndUpload(path);
+    } finally {
+      this.clipsUnderWay--;
+    }
+    if (filepath !== null && this.destroyed) {
+      // The overlay is up from the upload on; nothing is sent for a screen that is gone.
+      this.util.dismiss();
+      return null;
+    }
+    return filepath;
+  }
+
   private setFlag(flag: VoiceSampleFlag): void {
     this.isUploadSuccess = flag;
     this.store.set(this.profile.flagKey, flag);
@@ -184,6 +227,9 @@ export class VoiceSampleFlow {
     const speaker = await this.speaker;
     if (waiting) {
       this.util.dismiss();
+    }
+    if (this.destroyed) {
+      return null;
     }
     if (speaker === null) {
       console.warn(`[voice] ${this.profile.kind} sample: no speaker known`);

@@ -1,12 +1,15 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { By } from '@angular/platform-browser';
+import { AlertController } from '@ionic/angular';
+import { Subject, of } from 'rxjs';
 
 import { ApiService } from '../api/api.service';
 import { UtilService } from '../api/util.service';
+import { AudioRecorderService } from '../native/audio-recorder.service';
 import { FileUploadService } from '../native/file-upload.service';
 import { LocalStoreKey, LocalStoreService } from '../native/local-store.service';
-import { fakeClip } from '../native/testing/fake-audio-recorder';
+import { FakeAudioRecorder, fakeClip } from '../native/testing/fake-audio-recorder';
 import { FakeFileUpload } from '../native/testing/fake-file-upload';
 import { FakeLocalStore } from '../native/testing/fake-local-store';
 import { EployeerecSamplePage } from '../pages/eployeerec-sample/eployeerec-sample.page';
@@ -16,7 +19,8 @@ import { RecordSamplePageModule } from '../pages/record-sample/record-sample.mod
 import { WitnessrecordSamplePage } from '../pages/witnessrecord-sample/witnessrecord-sample.page';
 import { WitnessrecordSamplePageModule } from '../pages/witnessrecord-sample/witnessrecord-sample.module';
 import { VoiceCaptureService } from './voice-capture.service';
-import { RouterHost, provideRouterHost } from './testing/router-host';
+import { pressBackKey } from './testing/back-key';
+import { RouterHost, START, provideRouterHost } from './testing/router-host';
 import { VoiceSampleScreen } from './voice-sample-screen';
 
 interface Screen {
@@ -136,5 +140,151 @@ describe.each(SCREENS)('the $name recording screen', (screen) => {
 
   it('looks an employee code up only on the employee screen', () => {
     expect(lookups).toEqual(screen.name === 'employee' ? [{ $filter: 'Id eq 11' }] : []);
+  });
+});
+
+describe('a recording screen that goes away', () => {
+  let host: RouterHost;
+  let store: FakeLocalStore;
+  let recorder: FakeAudioRecorder;
+  let uploads: FakeFileUpload;
+  let events: string[];
+  let dialogs: { closedWith: string[]; close: (role: string) => void }[];
+  let verifications: Subject<boolean>[];
+  let confirmations: Subject<boolean>[];
+  let registrations: Subject<boolean>[];
+
+  const button = () => host.element(RecordSamplePage).querySelector('ion-content ion-button') as HTMLElement;
+  const answerLater = (queue: Subject<boolean>[], name: string) => () => {
+    events.push(name);
+    const answer = new Subject<boolean>();
+    queue.push(answer);
+    return answer;
+  };
+
+  beforeEach(async () => {
+    events = [];
+    dialogs = [];
+    verifications = [];
+    confirmations = [];
+    registrations = [];
+    TestBed.configureTestingModule({
+      imports: [RecordSamplePageModule],
+      providers: [
+        provideRouterHost([{ path: 'record-sample', component: RecordSamplePage }], ['/tabs/current']),
+        { provide: LocalStoreService, useClass: FakeLocalStore },
+        { provide: FileUploadService, useClass: FakeFileUpload },
+        { provide: AudioRecorderService, useClass: FakeAudioRecorder },
+        {
+          provide: AlertController,
+          useValue: {
+            // The recorder's dialog stays up until Stop, Cancel or a dismiss closes it.
+            create: async () => {
+              let close: (role: string) => void = () => undefined;
+              const closed = new Promise<{ role: string }>((resolve) => (close = (role) => resolve({ role })));
+              const dialog = { closedWith: [] as string[], close };
+              dialogs.push(dialog);
+              return {
+                present: async () => undefined,
+                onDidDismiss: () => closed,
+                dismiss: async (_data: unknown, role: string) => {
+                  dialog.closedWith.push(role);
+                  close(role);
+                },
+              };
+            },
+          },
+        },
+        {
+          provide: UtilService,
+          useValue: {
+            present: () => events.push('present'),
+            dismiss: () => events.push('dismiss'),
+            presentToast: (message: string) => events.push(`toast ${message}`),
+          },
+        },
+        {
+          provide: ApiService,
+          useValue: {
+            uploadVoiceSignature: answerLater(registrations, 'register'),
+            verifyPatientSignatureBulk: answerLater(verifications, 'verify'),
+            updatePatientSignatureBulk: answerLater(confirmations, 'confirm'),
+          },
+        },
+      ],
+    });
+    store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
+    recorder = TestBed.inject(AudioRecorderService) as unknown as FakeAudioRecorder;
+    uploads = TestBed.inject(FileUploadService) as unknown as FakeFileUpload;
+    host = await RouterHost.start();
+  });
+
+  /** Ionic drops a screen it has left once its leaving transition is over. */
+  const gone = () => vi.waitFor(() => expect(host.fixture.debugElement.queryAll(By.directive(RecordSamplePage))).toEqual([]));
+
+  async function openRecorder(flag: 'yes' | 'no'): Promise<void> {
+    store.set('patientVoiceSignature', flag);
+    await host.open('/record-sample', { queryParams: { patientid: 'PT-1001', appointments: APPOINTMENTS } });
+  }
+
+  it('a confirmation that answers while a second clip is recorded opens the Daily tab with the recorder closed and the microphone off', async () => {
+    await openRecorder('yes');
+    button().click();
+    await host.settle();
+    dialogs[0].close('confirm');
+    await host.settle();
+    verifications[0].next(true);
+    expect(events).toEqual(['present', 'verify', 'dismiss', 'toast Verify Successfully.', 'confirm']);
+    button().click();
+    await host.settle();
+    expect(recorder.recording).toBe(true);
+
+    confirmations[0].next(true);
+    await host.settle();
+    expect(host.at().path).toBe('/tabs/current');
+    await gone();
+    expect(dialogs[1].closedWith).toEqual(['cancel']);
+    expect(recorder.recording).toBe(false);
+    expect(recorder.calls.slice(-1)).toEqual(['discard']);
+    await host.settle();
+    expect(uploads.sent).toHaveLength(1);
+    expect(events).toEqual(['present', 'verify', 'dismiss', 'toast Verify Successfully.', 'confirm']);
+    expect(store.get('patientVoiceSignature')).toBe('no');
+  });
+
+  it.each<[string, 'yes' | 'no', () => void, string[]]>([
+    ['a register answer', 'no', () => registrations[0].next(true), ['present', 'register', 'dismiss']],
+    ['a verify answer', 'yes', () => verifications[0].next(true), ['present', 'verify', 'dismiss']],
+  ])('%s that arrives after the back step only closes the overlay', async (_case, flag, answer, expected) => {
+    await openRecorder(flag);
+    button().click();
+    await host.settle();
+    dialogs[0].close('confirm');
+    await host.settle();
+    // The shared overlay leaves Android's back key to the screens below it.
+    pressBackKey();
+    await host.settle();
+    await gone();
+    answer();
+    await host.settle();
+    expect(events).toEqual(expected);
+    expect(store.get('patientVoiceSignature')).toBe(flag);
+    expect(host.at().path).toBe(START);
+  });
+
+  it('a clip whose upload ends after the back step is sent nowhere', async () => {
+    await openRecorder('yes');
+    let upload: (answer: { status: number; text: string }) => void = () => undefined;
+    vi.spyOn(uploads, 'upload').mockImplementation(() => new Promise((resolve) => (upload = resolve)));
+    button().click();
+    await host.settle();
+    dialogs[0].close('confirm');
+    await host.settle();
+    pressBackKey();
+    await gone();
+    upload({ status: 200, text: 'voice/patient/checks/a.webm' });
+    await host.settle();
+    expect(events).toEqual(['present', 'dismiss']);
+    expect(verifications).toEqual([]);
   });
 });

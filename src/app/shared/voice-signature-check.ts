@@ -20,6 +20,8 @@ const statusOf = (error: unknown): string => String((error as { status?: unknown
  * The voice check of one signature step: the registration test, the check of a recorded clip with
  * its count and lock, and (responsible party) the enrolment on the spot with its confirmation.
  * One instance per screen (list it in the screen's providers), so the count lasts as long as the screen.
+ * The shared overlay leaves Android's back key to the screens below it, so the step may go while a
+ * check runs: what answers after that only closes the overlay it raised.
  */
 @Injectable()
 export class VoiceSignatureCheck implements OnDestroy {
@@ -39,6 +41,7 @@ export class VoiceSignatureCheck implements OnDestroy {
   private readonly speakerSettled = new Subject<SpeakerLookup>();
   private registration?: Subscription;
   private working = false;
+  private destroyed = false;
 
   setUp(kind: VoiceSigner): void {
     this.profile = VOICE_SIGNERS[kind];
@@ -80,7 +83,12 @@ export class VoiceSignatureCheck implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.registration?.unsubscribe();
+    // The step's lookup ends with it: a voice action waiting for its answer would keep the overlay for good.
+    if (!this.speaker.settled) {
+      this.found(null);
+    }
   }
 
   /** One voice action at a time, and none once the lock is on. */
@@ -102,7 +110,7 @@ export class VoiceSignatureCheck implements OnDestroy {
     if (speaker === null) {
       return false;
     }
-    const filepath = await this.clips.recordAndUpload(calls.verifyUploadPath);
+    const filepath = await this.uploadedClip(calls.verifyUploadPath);
     if (filepath === null) {
       return false;
     }
@@ -113,6 +121,10 @@ export class VoiceSignatureCheck implements OnDestroy {
     } catch (error: unknown) {
       this.util.dismiss();
       console.warn(`[voice signature] ${kind} check failed, status ${statusOf(error)}`);
+      return false;
+    }
+    if (this.destroyed) {
+      this.util.dismiss();
       return false;
     }
     const outcome = checkAnswered(this.profile.counts, this, answer);
@@ -132,7 +144,11 @@ export class VoiceSignatureCheck implements OnDestroy {
     const confirmation = firstValueFrom(calls.confirm(this.api, speaker, appointmentIds));
     this.util.dismiss();
     try {
-      if (!isVoiceYes(await confirmation)) {
+      const confirmed = isVoiceYes(await confirmation);
+      if (this.destroyed) {
+        return false;
+      }
+      if (!confirmed) {
         this.util.presentToast(VOICE_TOASTS.notConfirmed);
         return false;
       }
@@ -155,7 +171,7 @@ export class VoiceSignatureCheck implements OnDestroy {
     if (speaker === null) {
       return;
     }
-    const filepath = await this.clips.recordAndUpload(calls.sampleUploadPath);
+    const filepath = await this.uploadedClip(calls.sampleUploadPath);
     if (filepath === null) {
       return;
     }
@@ -166,6 +182,10 @@ export class VoiceSignatureCheck implements OnDestroy {
       this.isUploadSuccess = false;
       this.util.dismiss();
       console.warn(`[voice signature] ${kind} enrolment failed, status ${statusOf(error)}`);
+      return;
+    }
+    if (this.destroyed) {
+      this.util.dismiss();
       return;
     }
     this.isUploadSuccess = isVoiceYes(answer);
@@ -184,11 +204,25 @@ export class VoiceSignatureCheck implements OnDestroy {
       lookup = await firstValueFrom(this.speakerSettled);
       this.util.dismiss();
     }
+    if (this.destroyed) {
+      return null;
+    }
     if (lookup.id === null) {
       console.warn(`[voice signature] ${this.profile.kind}: no speaker, nothing recorded`);
       this.util.presentToast(this.profile.notFound);
     }
     return lookup.id;
+  }
+
+  /** The stored path of a clip recorded and uploaded for this step; null once the step is gone. */
+  private async uploadedClip(path: string): Promise<string | null> {
+    const filepath = await this.clips.recordAndUpload(path);
+    if (filepath !== null && this.destroyed) {
+      // The overlay is up from the upload on; nothing is sent for a step that is gone.
+      this.util.dismiss();
+      return null;
+    }
+    return filepath;
   }
 
   private markSignedByVoice(): void {

@@ -53,6 +53,13 @@ describe('EmployeeListPage', async () => {
     page = host.page(EmployeeListPage);
   });
 
+  it("starts its toolbar with the app's back-arrow picture, named for screen readers", async () => {
+    const arrow = host.element(EmployeeListPage).querySelector('ion-toolbar ion-buttons[slot="start"] ion-button') as HTMLElement;
+    expect(arrow.getAttribute('aria-label')).toBe('Back');
+    expect(arrow.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/back.png');
+    expect(arrow.querySelector('ion-icon')).toBeNull();
+  });
+
   it("lists the patients, then at a tap that patient's employees; an employee hands on their code", async () => {
     expect(rowTexts()).toEqual(['Margaret Hill']);
     page.selectedPatient(page.patientList[0]);

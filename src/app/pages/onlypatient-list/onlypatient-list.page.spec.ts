@@ -53,6 +53,14 @@ describe('OnlypatientListPage', () => {
     store = TestBed.inject(LocalStoreService) as unknown as FakeLocalStore;
   });
 
+  it("starts its toolbar with the app's back-arrow picture, named for screen readers", async () => {
+    await open();
+    const arrow = host.element(OnlypatientListPage).querySelector('ion-toolbar ion-buttons[slot="start"] ion-button') as HTMLElement;
+    expect(arrow.getAttribute('aria-label')).toBe('Back');
+    expect(arrow.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/back.png');
+    expect(arrow.querySelector('ion-icon')).toBeNull();
+  });
+
   it("an employee's linked patients; a tap hands on the row's code with \"Employee\"", async () => {
     store.set('employeeId', '99');
     await open();

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Params, provideRouter } from '@angular/router';
 import { IonContent, IonicModule } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -12,6 +13,7 @@ import { LocalStoreService } from '../../native/local-store.service';
 import { FileUploadService } from '../../native/file-upload.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { PinGateService } from '../../services/pin-gate.service';
+import { pressBackKey } from '../../shared/testing/back-key';
 import { RouterHost, StubPage } from '../../shared/testing/router-host';
 import { VoiceSigningBench } from '../../shared/testing/voice-signing-bench';
 import { VoiceCaptureService } from '../../shared/voice-capture.service';
@@ -230,6 +232,26 @@ describe('PatientSignaturePage', () => {
       ]);
       expect([store.get('isVoicesignature'), store.get('nos')]).toEqual(['true', 'false']);
       expect(bench.toasts()).toEqual(['Verify Successfully.']);
+    });
+
+    it("a check that answers after Android's back key has left the step only closes the overlay", async () => {
+      bench.answers.verifyPatientSignatureBundle = [true];
+      const check = new Subject<boolean>();
+      bench.answers.verifyPatientSignatureBulkSubmit = [check];
+      const element = await open(visitParams());
+      host.fixture.detectChanges();
+      button(element, 'Verify Voice Signature')?.click();
+      await host.settle();
+      // The overlay is up and takes no back key: the step under it goes.
+      pressBackKey();
+      await host.settle();
+      await vi.waitFor(() => expect(host.fixture.debugElement.queryAll(By.directive(PatientSignaturePage))).toEqual([]));
+      check.next(true);
+      await host.settle();
+      expect(bench.events.slice(1)).toEqual(['present', 'upload AppVoice/VerifyBulkPatientVoice', 'verifyPatientSignatureBulkSubmit', 'dismiss']);
+      expect(store.get('isVoicesignature')).toBeNull();
+      expect(arrivalsAt('/provider-signature')).toEqual([]);
+      expect(host.at().path).toBe('/visit');
     });
 
     it('disables the voice button at the third refusal, also for new parameters of the same screen', async () => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Params, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -12,6 +13,7 @@ import { FileUploadService } from '../../native/file-upload.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { FakeLocalStore } from '../../native/testing/fake-local-store';
 import { PinGateService } from '../../services/pin-gate.service';
+import { pressBackKey } from '../../shared/testing/back-key';
 import { RouterHost, StubPage } from '../../shared/testing/router-host';
 import { VoiceSigningBench } from '../../shared/testing/voice-signing-bench';
 import { VoiceCaptureService } from '../../shared/voice-capture.service';
@@ -144,6 +146,35 @@ describe('WitnessSignaturePage', () => {
     ]);
   });
 
+  it.each<[string, () => Promise<void>, string]>([
+    ['Save', drawnAndSaved, '/visit-submission'],
+    [
+      'Skip',
+      async () => {
+        await open(signed('null', 'past'));
+        button('Skip')?.click();
+        await settle();
+      },
+      '/visit-submission-sps',
+    ],
+    [
+      'a verified voice',
+      async () => {
+        bench.defaults.verifyWitnessSignatureNew = true;
+        await open(signed());
+        lookups[0].answer.next(family([null]));
+        button('Verify Voice Signature')?.click();
+        await settle();
+      },
+      '/visit-submission',
+    ],
+  ])('%s of a resumed draft shows its signatures on the submission, whatever a visit without signatures left', async (_road, road, submission) => {
+    store.set('nos', 'true');
+    await road();
+    expect(host.at().path).toBe(submission);
+    expect(store.get('nos')).toBe('false');
+  });
+
   it('asks no PIN after a failed lookup, nor for Skip', async () => {
     await open(signed('null', 'past'));
     button('Skip')?.click();
@@ -255,6 +286,52 @@ describe('WitnessSignaturePage', () => {
       expect(bench.recordings).toBe(0);
       expect(bench.toasts()).toEqual(['No responsible party is on file for this patient, so no voice can be recorded.']);
       expect(bench.events).toEqual(['present', 'dismiss', 'toast No responsible party is on file for this patient, so no voice can be recorded.']);
+    });
+
+    it.each<[string, boolean]>([
+      ['Rec Voice Sample', false],
+      ['Verify Voice Signature', true],
+    ])("%s tapped before the family members are known, then Android's back key: the overlay closes and nothing more happens", async (label, registered) => {
+      bench.defaults.verifyWitnessSignatureNew = registered;
+      await open(signed());
+      lookups[0].answer.next(family([null]));
+      await settle();
+      // Shown again, the step asks for the family members anew and voice actions wait for that answer.
+      await host.open('/visit-submission');
+      await host.back();
+      button(label)?.click();
+      await settle();
+      expect(bench.events.slice(-1)).toEqual(['present']);
+      pressBackKey();
+      await settle();
+      await vi.waitFor(() => expect(host.fixture.debugElement.queryAll(By.directive(WitnessSignaturePage))).toEqual([]));
+      await settle();
+      expect(bench.events.slice(-2)).toEqual(['present', 'dismiss']);
+      expect(bench.recordings).toBe(0);
+      expect(bench.toasts()).toEqual([]);
+      expect(host.at().path).toBe('/provider-signature');
+    });
+
+    it('a confirmation that answers after the step was left hands nothing on', async () => {
+      const confirmation = new Subject<boolean>();
+      bench.answers.updateWitnessVoiceNew = [confirmation];
+      await open(signed());
+      lookups[0].answer.next(family([null]));
+      button('Rec Voice Sample')?.click();
+      await settle();
+      button('Verify Voice Signature')?.click();
+      await settle();
+      expect(bench.events.slice(-3)).toEqual(['toast Verify Successfully.', 'updateWitnessVoiceNew', 'dismiss']);
+      // The confirmation runs without the overlay: the step can be left meanwhile.
+      pressBackKey();
+      await settle();
+      await vi.waitFor(() => expect(host.fixture.debugElement.queryAll(By.directive(WitnessSignaturePage))).toEqual([]));
+      confirmation.next(true);
+      await settle();
+      expect(bench.events.slice(-1)).toEqual(['dismiss']);
+      expect(store.get('isVoicesignature')).toBeNull();
+      expect(arrivalsAt('/visit-submission')).toEqual([]);
+      expect(host.at().path).toBe('/provider-signature');
     });
 
     it('locks the voice button at the third refusal, also when the screen is shown again', async () => {

@@ -281,6 +281,9 @@ export class WitnessSignaturePage implements OnInit, OnDestroy {
   }
 
   private handOn(by: 'save' | 'voice'): void {
+    // No Signature never comes this way, but a resumed draft skips the patient's step, so a "true"
+    // left by an earlier visit would hide this visit's signatures on the submission.
+    this.store.set('nos', 'false');
     const { route, queryParams } = handOn(signedVisitOf(this), { step: 'witness', by });
     void this.nav.navigateForward(`/${route}`, { queryParams });
   }
