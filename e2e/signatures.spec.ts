@@ -188,11 +188,11 @@ test('Save Later keeps the draft with its adjusted times, and the Daily tab resu
   const drafts = page.locator('app-current .draft-row');
   await expect(drafts).toHaveCount(4);
   await drafts.first().click();
-  // A draft without the patient's signature text goes on at the responsible party, as the Daily tab decides.
-  await expect(page).toHaveURL(/\/witness-signature\?/);
+  // The patient has not signed: the draft lists the empty text, which sends the visit back to the patient's step.
+  await expect(page).toHaveURL(/\/patient-signature\?/);
   const { params } = reached(page);
   expect([params['patientSignature'], params['providerSignature'], params['navigator'], params['VoiceSignature']]).toEqual([
-    'null',
+    '""',
     JSON.stringify(employeeSignature),
     'current',
     '0',
@@ -204,9 +204,7 @@ test('Save Later keeps the draft with its adjusted times, and the Daily tab resu
     checkOutTime: visit.appointment['checkOutTime'],
   });
   expect(await page.evaluate(() => [localStorage.getItem('isAdjustin'), localStorage.getItem('isAdjustout')])).toEqual([adjustIn, adjustOut]);
-  const witness = screen(page, 'witness');
-  await expect(witness.getByRole('button', { name: 'Save', exact: true })).toBeDisabled();
-  await expect(witness.getByRole('button', { name: 'Save Later' })).toBeEnabled();
+  await expect(screen(page, 'patient').getByRole('button', { name: 'Skip Signature' })).toBeEnabled();
   await expectAccessible(page);
 });
 

@@ -208,7 +208,11 @@ test("the responsible party's lock lasts for its screen only: saved for later an
   await witness.getByRole('button', { name: 'Save Later' }).click();
   await expect(page).toHaveURL(/\/tabs\/current\?nav=current$/);
 
+  // The patient skipped signing, so the resumed draft starts at the patient's step again; it carries
+  // the provider's signature, so a skip goes straight on to the responsible party.
   await page.locator('app-current .draft-row', { hasText: 'Margaret Hill' }).click();
+  await expect(page).toHaveURL(/\/patient-signature\?/);
+  await screen(page, 'patient').getByRole('button', { name: 'Skip Signature' }).click();
   await expect(page).toHaveURL(/\/witness-signature\?/);
   const resumed = screen(page, 'witness').getByRole('button', { name: 'Verify Voice Signature' });
   await expect(resumed).toBeEnabled();

@@ -58,6 +58,26 @@ describe('visits saved for later', () => {
     assert.deepEqual(await adjusted(), [null, null]);
   });
 
+  it('lists the patient signature of a saved draft as sent, and as the empty text while the patient has not signed', async () => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['null', { PatientSignature: null }, ''],
+      ['left out', {}, ''],
+      ['by voice', { PatientSignature: 'true' }, 'true'],
+      ['drawn', { PatientSignature: 'data:image/png;base64,iVBORw0KGgo=' }, 'data:image/png;base64,iVBORw0KGgo='],
+    ];
+    for (const [name, signature, listed] of cases) {
+      const { PatientSignature: _sent, ...rest } = draft(null, null);
+      await s.json('POST', 'Appointment/DraftAppointmentSubmitData', ANA, { ...rest, ...signature });
+      const rows = await s.json<{ appointmentId: number; patientSignature: string | null }[]>(
+        'POST',
+        'Appointment/DraftAppointmentDataFromUserName',
+        ANA,
+        { username: ANA, Type: 2, PatientId: 0 },
+      );
+      assert.deepEqual(rows.filter((d) => d.appointmentId === 1005).map((d) => d.patientSignature), [listed], name);
+    }
+  });
+
   // Visit 1006 of Rosa's patient, Ana's to make: Rosa has a draft of it (her signature as responsible party).
   const SHARED = 1006;
   const draftsOf = async (user: string) =>

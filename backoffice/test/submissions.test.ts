@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { buildSeed } from '../seed';
+import { applySubmission, type SubmissionRecord } from '../src/domain/submissions';
 import { ANA, listRequest, MARCO, ROSA, startTestServer, type TestServer } from './support';
 
 interface Row {
@@ -329,7 +331,7 @@ describe('saving for later', () => {
     assert.ok(draft);
     assert.deepEqual(
       [draft.patientSignature, draft.employeeSignature, draft.witnessSignature, draft.voiceSignature],
-      [null, SIGNATURE, null, false],
+      ['', SIGNATURE, null, false],
     );
     assert.deepEqual([draft.checkInTime, draft.checkOutTime], ['Mon, 04 Mar 2024 08:00:00 GMT', 'Mon, 04 Mar 2024 09:00:00 GMT']);
     assert.deepEqual([draft.patientRatio, draft.community], ['1:2', 'Yes']);
@@ -434,4 +436,38 @@ describe('uploads and voice samples', () => {
     const res = await s.api('POST', 'AppVoice/VerifyBulkPatientVoice2', ANA, { filepath: check, patientId: 'PT-1007', appointmentIds: [] });
     assert.equal(await res.text(), 'false');
   });
+});
+
+// The zone is no part of any answer, so it is read from the stand-in's state.
+describe("a submission and the appointment's stored time zone", () => {
+  const single: SubmissionRecord = { appointmentId: 1002, tasks: [], VoiceSignature: false, SubmittedBy: ANA };
+  const bundle: SubmissionRecord = {
+    AppointmentIds: [1302],
+    CheckInCheckOutData: [{ AppointmentId: 1302, CheckInTime: 'Mon, 04 Mar 2024 08:00:00 GMT', CheckOutTime: 'Mon, 04 Mar 2024 09:00:00 GMT' }],
+    SubmittedBy: ANA,
+  };
+  const cases: [string, SubmissionRecord, string | null, string][] = [
+    ['a queued visit resent without the header keeps the zone of its check-in', single, null, 'America/New_York'],
+    ['a queued bundle resent without the header keeps it too', bundle, null, 'America/New_York'],
+    ['a submission with the header stores the zone it names', single, 'America/Chicago', 'America/Chicago'],
+  ];
+  for (const [name, record, header, stored] of cases) {
+    it(name, () => {
+      const state = buildSeed();
+      const id = record === bundle ? 1302 : 1002;
+      const appointment = state.appointmentsById.get(id);
+      assert.ok(appointment);
+      // As the check-in left it, under the phone's zone.
+      appointment.timeZone = 'America/New_York';
+      const outcomes = applySubmission(state, record, {
+        endpoint: '/api/appointment/SubmitPendingVisits',
+        submittedBy: ANA,
+        timeZone: header,
+        now: new Date(),
+        manualRoad: false,
+      });
+      assert.deepEqual(outcomes, [{ appointmentId: id, copy: false }]);
+      assert.equal(appointment.timeZone, stored);
+    });
+  }
 });

@@ -44,7 +44,8 @@ export function namedSubmitter(record: SubmissionRecord): string | null {
 }
 
 function finish(state: BackofficeState, a: Appointment, record: SubmissionRecord, ctx: SubmissionContext, hours: string | null, manual: boolean): void {
-  a.timeZone = ctx.timeZone;
+  // The offline queue is resent without the header: the zone stored at check-in stays then.
+  a.timeZone = ctx.timeZone ?? a.timeZone;
   a.community = text(record['Community']) ?? a.community;
   a.patientRatio = text(record['PatientRatio']) ?? a.patientRatio;
   a.comment = text(record['comment']) ?? a.comment;

@@ -91,7 +91,9 @@ export function registerDraftRoutes(app: FastifyInstance, ctx: ServerContext): v
           savedBy: me,
           activityIds: (body.ActivityIds ?? []).map(Number),
           refusedActivityIds: (body.RefusedActivityIds ?? []).map(Number),
-          patientSignature: body.PatientSignature ?? null,
+          // A patient who has not signed is the empty text in the draft list, which is what sends
+          // an employee's resumed draft back to the patient step; the provider step sends null then.
+          patientSignature: body.PatientSignature ?? '',
           employeeSignature: body.EmployeeSignature ?? null,
           witnessSignature: body.WitnessSignature ?? null,
           voiceSignature: body.VoiceSignature === true,

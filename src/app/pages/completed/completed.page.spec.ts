@@ -44,6 +44,8 @@ describe('CompletedPage', () => {
   let sent: Sent[];
   let checkTabs: ReturnType<typeof vi.fn<(name: string) => Observable<EmployeeAccessFeatures[]>>>;
   let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  // Overlays up: every present raises a new one, a dismiss closes the topmost, and none with none up.
+  let overlaysUp: number;
 
   const pageRequests = () => sent.filter((s) => s.body.PageSize !== 20000 && s.body.PageNumber !== undefined);
   const hoursRequests = () => sent.filter((s) => !pageRequests().includes(s));
@@ -58,7 +60,8 @@ describe('CompletedPage', () => {
     vi.useFakeTimers();
     sent = [];
     checkTabs = vi.fn<(name: string) => Observable<EmployeeAccessFeatures[]>>(() => of([{ payPeriodDate: '2024-03-05' }]));
-    util = { present: vi.fn(), dismiss: vi.fn() };
+    overlaysUp = 0;
+    util = { present: vi.fn(() => void overlaysUp++), dismiss: vi.fn(() => void (overlaysUp = Math.max(0, overlaysUp - 1))) };
     TestBed.configureTestingModule({
       imports: [IonicModule, CompletedPageModule],
       providers: [
@@ -208,6 +211,22 @@ describe('CompletedPage', () => {
     expect(page.appointments.map((r) => r.Id)).toEqual([2]);
     expect(page.totalTimeWorked).toBe('03:00');
     expect(util.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves no overlay up when a refresh replaces a page on its way', async () => {
+    await enter();
+    answer(pageRequests()[0], [row(1)]);
+    page.newInfinite({ target: { complete: vi.fn() } } as unknown as InfiniteScrollCustomEvent);
+    vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    page.doRefresh({ target: { complete: vi.fn() } } as unknown as RefresherCustomEvent);
+    vi.advanceTimersByTime(REFRESH_DELAY_MS);
+    expect(pageRequests().map((s) => s.body.PageNumber)).toEqual([1, 2, 1]);
+    expect(overlaysUp).toBe(2);
+    answer(pageRequests()[1], [row(2)]);
+    expect(overlaysUp).toBe(1);
+    answer(pageRequests()[2], [row(3)]);
+    expect(overlaysUp).toBe(0);
+    expect(page.appointments.map((r) => r.Id)).toEqual([3]);
   });
 
   it('asks a failed page again on the next scroll', async () => {

@@ -397,6 +397,28 @@ describe('CurrentPage', () => {
       expect(linked.calls).toHaveLength(2);
       expect(complete).toHaveBeenCalledTimes(1);
     });
+
+    it('leaves no overlay up when a refresh replaces a page on its way', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      create();
+      deliver({ nav: 'current' });
+      await loading.overlays[0].comesUp();
+      list.answer(0, rows(1, 2));
+      scroll();
+      await loading.overlays[1].comesUp();
+      page.doRefresh({ target: { complete: () => Promise.resolve() } } as unknown as RefresherCustomEvent);
+      vi.advanceTimersByTime(REFRESH_WAIT_MS);
+      await loading.overlays[2].comesUp();
+      expect(list.requests.map((r) => r.PageNumber)).toEqual([1, 2, 1]);
+      expect(loading.openIndexes).toEqual([1, 2]);
+      list.answer(1, rows(3));
+      await settle();
+      expect(loading.openIndexes).toHaveLength(1);
+      list.answer(2, rows(4));
+      await settle();
+      expect(loading.openIndexes).toEqual([]);
+      expect(page.appointments.rows.map((v) => v.row.Id)).toEqual([4]);
+    });
   });
 
   describe('what the screen shows', () => {

@@ -344,6 +344,11 @@ describe('SubmitManuallyPage', () => {
   it.each<[string, () => void, string[]]>([
     ['a refused test shows the back office\'s message', () => distance.answer(0, { isValid: false, errorMessage: 'You are 2 km away.' }), ['You are 2 km away.']],
     ['a refusal without a reason shows the app\'s own', () => distance.answer(0, { isValid: false, errorMessage: '' }), [POSITION_REFUSED_MESSAGE]],
+    [
+      'an answer without a true or false verdict shows the back office\'s message',
+      () => distance.answer(0, { isValid: null, errorMessage: 'Patient address not geocoded' } as unknown as DistanceCheckResult),
+      ['Patient address not geocoded'],
+    ],
     ['a failed test request shows nothing', () => distance.fail(0, 503), []],
   ])('on YES %s, stores nothing and stays', async (_case, answer, expectedToasts) => {
     await open();

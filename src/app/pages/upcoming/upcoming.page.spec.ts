@@ -53,6 +53,9 @@ describe('UpcomingPage', () => {
     vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
   };
   const flush = () => vi.advanceTimersByTimeAsync(0);
+  // Overlays up after the calls so far: every present raises a new one, a dismiss closes the topmost.
+  const overlaysUp = () =>
+    calls.reduce((up, call) => (call === 'present' ? up + 1 : call === 'dismiss' ? Math.max(0, up - 1) : up), 0);
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -175,6 +178,20 @@ describe('UpcomingPage', () => {
     expect(shownIds()).toEqual(ids(1, 10).map((r) => r.Id));
     scrollToEnd();
     expect(sent.at(-1)?.body.PageNumber).toBe(2);
+  });
+
+  it('leaves no overlay up when a refresh replaces a page on its way, and keeps the refresh\'s own up until page 1', () => {
+    answer(0, ids(1, 10));
+    scrollToEnd();
+    page.doRefresh({ target: { complete: vi.fn() } } as unknown as RefresherCustomEvent);
+    vi.advanceTimersByTime(REFRESH_DELAY_MS);
+    expect(sent.map((s) => s.body.PageNumber)).toEqual([1, 2, 1]);
+    expect(overlaysUp()).toBe(1);
+    answer(1, ids(11, 10));
+    expect(overlaysUp()).toBe(1);
+    answer(2, ids(1, 10));
+    expect(overlaysUp()).toBe(0);
+    expect(shownIds()).toEqual(ids(1, 10).map((r) => r.Id));
   });
 
   it('removes isDeletePress after an answer, not after a failure', () => {

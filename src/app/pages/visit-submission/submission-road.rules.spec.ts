@@ -104,9 +104,12 @@ describe('checkOutVerdict', () => {
     ['a refusal with its message as sent', { isValid: false, errorMessage: 'You are 2.1 km from the address.' }, { kind: 'refused', message: 'You are 2.1 km from the address.' }],
     ['a refusal without a message', { isValid: false, errorMessage: null }, { kind: 'refused', message: POSITION_REFUSED_MESSAGE }],
     ['a refusal with a blank message', { isValid: false, errorMessage: '' }, { kind: 'refused', message: POSITION_REFUSED_MESSAGE }],
+    ['a record whose verdict is null, with its reason', { isValid: null, errorMessage: 'Patient address not geocoded' }, { kind: 'refused', message: 'Patient address not geocoded' }],
+    ['a record without a verdict, with its reason', { errorMessage: 'Patient address not geocoded' }, { kind: 'refused', message: 'Patient address not geocoded' }],
+    ['a record whose verdict is text, without a reason', { isValid: 'true' }, { kind: 'refused', message: POSITION_REFUSED_MESSAGE }],
     ['an empty body', null, { kind: 'no-answer' }],
     ['a text body', 'OK', { kind: 'no-answer' }],
-    ['an answer whose verdict is text', { isValid: 'true' }, { kind: 'no-answer' }],
+    ['a list body', [{ isValid: true }], { kind: 'no-answer' }],
   ])('%s', (_case, answer, expected) => {
     expect(checkOutVerdict(answer as DistanceCheckResult)).toEqual(expected);
   });

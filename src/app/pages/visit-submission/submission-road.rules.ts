@@ -79,12 +79,16 @@ function joinedAppointmentIds(source: CheckOutTestSource): string {
 
 export type CheckOutVerdict = { kind: 'pass' } | { kind: 'refused'; message: string } | { kind: 'no-answer' };
 
-/** What the test's answer says; an answer without a verdict is no answer at all. */
+/**
+ * What the test's answer says: only `isValid` true passes; any other answer record is a refusal with
+ * the back office's reason (a record with `isValid` null still carries one). A body that is no record
+ * at all is no answer.
+ */
 export function checkOutVerdict(answer: DistanceCheckResult | null | undefined): CheckOutVerdict {
-  if (answer === null || typeof answer !== 'object' || typeof answer.isValid !== 'boolean') {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
     return { kind: 'no-answer' };
   }
-  if (answer.isValid) {
+  if (answer.isValid === true) {
     return { kind: 'pass' };
   }
   return { kind: 'refused', message: distanceRefusalText(answer.errorMessage) };

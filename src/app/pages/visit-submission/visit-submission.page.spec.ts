@@ -404,6 +404,11 @@ describe('the submission screens', () => {
   it.each<[string, (op: Operation<DistanceCheckRequest, DistanceCheckResult | null>) => void, string[]]>([
     ['a refused test shows the back office\'s message', (op) => op.answer(0, { isValid: false, errorMessage: 'You are 2 km away.' }), ['You are 2 km away.']],
     ['a refusal without a reason shows the app\'s own', (op) => op.answer(0, { isValid: false, errorMessage: null }), [POSITION_REFUSED_MESSAGE]],
+    [
+      'an answer without a true or false verdict shows the back office\'s message',
+      (op) => op.answer(0, { isValid: null, errorMessage: 'Patient address not geocoded' } as unknown as DistanceCheckResult),
+      ['Patient address not geocoded'],
+    ],
     ['a failed test request asks to try again', (op) => op.fail(0, 503), ["Can't connect to server, try again later"]],
     ['a test answered with no verdict asks to try again', (op) => op.answer(0, null), ["Can't connect to server, try again later"]],
   ])('%s and starts no road', async (_case, answer, expectedToasts) => {

@@ -84,6 +84,8 @@ describe('Bundle and SPS tabs', () => {
   let modalCreate: ReturnType<typeof vi.fn<(o: ModalOptions) => Promise<{ present: () => Promise<void> }>>>;
   let presented: number;
   let util: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
+  // Overlays up: every present raises a new one, a dismiss closes the topmost, and none with none up.
+  let overlaysUp: number;
 
   beforeEach(async () => {
     list = new FakeOperation();
@@ -95,7 +97,12 @@ describe('Bundle and SPS tabs', () => {
     sync = new FakeOperation();
     presented = 0;
     modalCreate = vi.fn(() => Promise.resolve({ present: () => Promise.resolve(void presented++) }));
-    util = { present: vi.fn(), dismiss: vi.fn(), presentToast: vi.fn() };
+    overlaysUp = 0;
+    util = {
+      present: vi.fn(() => void overlaysUp++),
+      dismiss: vi.fn(() => void (overlaysUp = Math.max(0, overlaysUp - 1))),
+      presentToast: vi.fn(),
+    };
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [IonicModule, LumpPageModule, PastPageModule],
@@ -328,12 +335,16 @@ describe('Bundle and SPS tabs', () => {
       clear(tab);
       expect(list.last().request.PageNumber).toBe(1);
       const dismissed = util.dismiss.mock.calls.length;
+      expect(overlaysUp).toBe(2);
       list.answer(1, rows(3));
       expect(shownIds(tab)).toEqual([]);
-      expect(util.dismiss).toHaveBeenCalledTimes(dismissed);
+      // The late page's own overlay closes with it; the reload's stays until its answer.
+      expect(util.dismiss).toHaveBeenCalledTimes(dismissed + 1);
+      expect(overlaysUp).toBe(1);
       list.answer(2, rows(2));
       expect(shownIds(tab)).toEqual([2]);
-      expect(util.dismiss).toHaveBeenCalledTimes(dismissed + 1);
+      expect(util.dismiss).toHaveBeenCalledTimes(dismissed + 2);
+      expect(overlaysUp).toBe(0);
       // The late page was not taken: the next scroll asks page 2 anew.
       scroll(tab);
       expect(list.last().request.PageNumber).toBe(2);
@@ -389,6 +400,28 @@ describe('Bundle and SPS tabs', () => {
       expect([list.calls.length, drafts.calls.length]).toEqual(confirmed ? [asked[0] + 1, asked[1] + 1] : asked);
       expect(list.last().request).toMatchObject(confirmed ? { PageNumber: 1, PatientId: 0 } : { PatientId: '102' });
       expect(drafts.last().request.PatientId).toBe(confirmed ? 0 : '102');
+    });
+
+    it('leaves no overlay up when a sync reloads while the next page is on its way', async () => {
+      const position = TestBed.inject(PositionService) as unknown as FakePosition;
+      const tab = await open(tabCase.url);
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      list.answer(0, rows(1, 2).map((r) => ({ ...r, GPSAvailable: false })));
+      (element().querySelector('.appointment-row [aria-label="Save my position as the patient\'s location"]') as HTMLElement).click();
+      // The reading takes a while, with no overlay; meanwhile the end of the list comes near.
+      scroll(tab);
+      expect(list.last().request.PageNumber).toBe(2);
+      position.answer(39.96, -82.99);
+      await settle();
+      expect(overlaysUp).toBe(2);
+      sync.answer(0, {});
+      await settle();
+      expect(list.last().request.PageNumber).toBe(1);
+      list.answer(1, rows(3));
+      list.answer(2, rows(4));
+      expect(shownIds(tab)).toEqual([4]);
+      expect(util.present.mock.calls.length).toBe(util.dismiss.mock.calls.length);
+      expect(overlaysUp).toBe(0);
     });
 
     it('deletes without asking; once confirmed the row leaves the selection and the list reloads', async () => {

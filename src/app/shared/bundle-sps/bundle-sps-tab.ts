@@ -335,11 +335,12 @@ export abstract class BundleSpsTabPage {
   }
 
   private pageSettled(outcome: PageOutcome): void {
-    // A dropped answer's overlay belongs to the load that replaced it.
+    // Every load raised an overlay of its own, a dropped one too, and a dismiss closes only the
+    // topmost: skipping one here would leave an overlay up for good.
+    this.util.dismiss();
     if (outcome === 'dropped') {
       return;
     }
-    this.util.dismiss();
     if (outcome === 'failed') {
       this.log(`page failed`);
     } else if (this.store.get('isDeletePress') !== null) {
