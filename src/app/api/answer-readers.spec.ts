@@ -53,6 +53,12 @@ describe('answer readers', () => {
     ['a business type valued by a number', ANSWERS.businessTypes, [{ value: 3, employeeType: 'Respite' }]],
     ['an activity subtype whose business type is a number', ANSWERS.activitySubtypeOptions, [{ activityType: 3, activitySubType: 'Vital signs' }]],
     ['a checked-in visit', ANSWERS.checkedIn, { id: 5, checkInTime: '09:02' }],
+    ['a code list with a numeric code', ANSWERS.codeElements, [{ codeElement: 'PO', description: 'By mouth' }, { codeElement: 3, description: 'Topical' }]],
+    [
+      'responsible parties, one without an identifier',
+      ANSWERS.responsibleParties,
+      [{ respId: 'R1', userName: 'rosa', respName: 'Rosa Bennett' }, { userName: 'tom', respName: 'Tom Okafor' }, { respId: null, userName: null, respName: 'June Park' }, { respId: 4, userName: 'lee', respName: 'Lee Park' }],
+    ],
   ])('takes a good answer: %s', (_case, reader, value) => {
     expect(reader(JSON.stringify(value))).toEqual(value);
   });
@@ -67,6 +73,8 @@ describe('answer readers', () => {
     ['a draft whose tasks are no list', ANSWERS.draftRows, [{ appointmentId: 1, completedTasks: 'none' }]],
     ['linked patients without their patient', ANSWERS.linkedPatients, { employeePatients: [{ patient: null }] }],
     ['a form without its definition', ANSWERS.assignedForms, [{ id: 2, formName: 'Intake' }]],
+    ['a code row without its code', ANSWERS.codeElements, [{ description: 'Topical' }]],
+    ['a responsible party whose identifier is a list', ANSWERS.responsibleParties, [{ respId: ['R1'], userName: 'rosa', respName: 'Rosa' }]],
   ])('refuses %s', (_case, reader, value) => {
     expect(readWith(reader, JSON.stringify(value))).toBe(MALFORMED);
   });

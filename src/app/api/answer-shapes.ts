@@ -149,7 +149,8 @@ const shapes = {
   bunchTime: record({ checkInTime: text, checkOutTime: text }),
   // The value is sent as text, so a number is as good.
   businessType: record({ value: textOrNumber, employeeType: text }),
-  codeElement: record({ codeElement: v.string(), description: text }),
+  // A numeric code is stored as its text by the medication screen.
+  codeElement: record({ codeElement: textOrNumber, description: text }),
   distanceResult: record({ errorMessage: text }),
   draftRow: draftRowShape,
   employee: record({ id, employeeCode: v.nullish(textOrNumber) }),
@@ -173,7 +174,8 @@ const shapes = {
   pinResult: record({}),
   practiceActivitySubtype: record({ id, activitySubType: text }),
   practiceActivityType: record({ activityType: text }),
-  responsibleParty: record({ respId: textOrNumber, userName: text, respName: text }),
+  // A row without its identifier is still listed; the identifier is then left out of what it hands on.
+  responsibleParty: record({ respId: v.nullish(textOrNumber), userName: text, respName: text }),
 } satisfies Record<string, RecordShape>;
 
 /** The reader of each kind of answer, one per record type; `ignored` where nobody reads the answer. */

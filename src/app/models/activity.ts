@@ -17,13 +17,14 @@ export interface ActivityListRequest {
   /** The employee type of the appointment's employee; left out by a screen whose record has no employee. */
   practiceType?: string | null;
   appointmentId: number;
-  employeeLogin: string | null;
+  employeeLogin?: string | null;
 }
 
 /** Body of `appointment/AddTaskByEmployeeWithinAppointment`. */
 export interface AddTaskRequest {
   appointmentId: number;
-  employeeLogin: string | null;
+  /** Left out when no sign-in name is stored. */
+  employeeLogin?: string;
   taskName: string;
 }
 

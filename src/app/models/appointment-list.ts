@@ -128,7 +128,7 @@ export interface DraftAppointmentRow {
 
 /** Body of `appointment/get-patient-by-employee`. */
 export interface LinkedPatientsRequest {
-  UserName: string | null;
+  UserName?: string | null;
   UserType: UserType;
 }
 

@@ -68,7 +68,8 @@ export interface AppointmentRecord {
 /** Body of `appointment/PickAppointmentByEmployee`. */
 export interface AcceptAppointmentRequest {
   AppointmentId: number;
-  username: string | null;
+  /** Left out when no sign-in name is stored. */
+  username?: string;
   /** "YYYY-MM-DD hh:mm:ss". */
   ApproveDate: string;
 }

@@ -1,6 +1,7 @@
 /** Body of `Appointment/get-activity-sub-type-dd`. */
 export interface ActivitySubtypeRequest {
-  UserName: string | null;
+  /** Left out when no sign-in name is stored. */
+  UserName?: string;
   UserType: 'Employee';
 }
 
@@ -25,7 +26,8 @@ export interface CreateAppointmentRequest {
   employeeIds: '';
   SubType: string;
   activitySubType: string | null;
-  UserName: string | null;
+  /** Left out when no sign-in name is stored. */
+  UserName?: string;
   /** The chosen patient's `id` as text. */
   PatientId: string;
 }

@@ -12,6 +12,6 @@ export interface MedicationEntry {
 
 /** One row of `code-elements/MED_ROUTES` or `code-elements/MED_STATUSES`. */
 export interface CodeElement {
-  codeElement: string;
+  codeElement: string | number;
   description: string;
 }

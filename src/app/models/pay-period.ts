@@ -2,5 +2,6 @@
 export interface PayPeriodRequest {
   /** "DD MMM YYYY". */
   PayPeriodDate: string;
-  username: string | null;
+  /** Left out when no sign-in name is stored. */
+  username?: string;
 }

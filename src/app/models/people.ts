@@ -59,7 +59,7 @@ export interface ResponsiblePartiesRequest {
 
 /** One responsible party listed for an employee and practice. */
 export interface ResponsiblePartyEntry {
-  respId: string;
+  respId?: string | number | null;
   userName: string | null;
   respName: string | null;
 }

@@ -6,7 +6,7 @@ export interface DistanceCheckRequest {
   Longitude?: number;
   /** One id, or the comma-joined ids of a bundle (the empty text on the road without signatures). */
   AppointmentId: number | string;
-  submittedby: string | null;
+  submittedby?: string | null;
   SubmitFrom?: 'Daily' | 'SPS' | 'Bundle';
   Type: 'CheckIn' | 'CheckOut';
 }

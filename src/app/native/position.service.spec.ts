@@ -57,4 +57,14 @@ describe('PositionService (browser)', () => {
     expect(readings).toEqual([1]);
     expect(errors).toHaveLength(1);
   });
+
+  it('reports a browser without a position service as a missing facility, for a reading and a watch', async () => {
+    Reflect.deleteProperty(window.navigator, 'geolocation');
+    const service = TestBed.inject(PositionService);
+    await expect(service.current()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+    const errors: unknown[] = [];
+    const stop = service.watch(() => undefined, (e) => errors.push(e));
+    expect(errors).toEqual([expect.objectContaining({ code: 'UNAVAILABLE' })]);
+    stop();
+  });
 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
 import { Geolocation, Position } from '@capacitor/geolocation';
 
 import { withinTimeLimit } from '../shared/time-limit';
@@ -49,10 +50,21 @@ function toReading(position: Position): PositionReading {
   };
 }
 
+/**
+ * The browser version of the plugin fails with a bare TypeError where the browser has no position
+ * service; it is reported as the phone's plugin reports a missing facility.
+ */
+function assertPositionService(): void {
+  if (!Capacitor.isNativePlatform() && !('geolocation' in navigator)) {
+    throw new CapacitorException('No position service in this browser', ExceptionCode.Unavailable);
+  }
+}
+
 /** Through `@capacitor/geolocation`, whose browser version uses `navigator.geolocation`. */
 @Injectable({ providedIn: 'root' })
 export class PositionService implements PositionSource {
   async current(options: PositionReadOptions = {}): Promise<PositionReading> {
+    assertPositionService();
     const position = await Geolocation.getCurrentPosition({
       enableHighAccuracy: options.highAccuracy ?? false,
       timeout: options.timeoutMs ?? POSITION_TIME_LIMIT_MS,
@@ -67,6 +79,12 @@ export class PositionService implements PositionSource {
     options: PositionReadOptions = {},
   ): () => void {
     let stopped = false;
+    try {
+      assertPositionService();
+    } catch (error: unknown) {
+      onError(error);
+      return () => undefined;
+    }
     const id = Geolocation.watchPosition(
       {
         enableHighAccuracy: options.highAccuracy ?? false,

@@ -93,12 +93,21 @@ describe('the card', () => {
 });
 
 describe('requests', () => {
-  it('asks the services with the employee type, the appointment and the sign-in name', () => {
-    expect(activityListRequest(scheduledAppointment(), 'ana@agency')).toEqual({
-      practiceType: 'Care Plan',
-      appointmentId: 5,
-      employeeLogin: 'ana@agency',
-    });
+  const typeless = { firstName: 'Ann', lastName: 'Lee', imageUrl: null, employeeType: null };
+  it.each<[string, AppointmentRecord, string | null, string]>([
+    ['everything held', scheduledAppointment(), 'ana@agency', '{"practiceType":"Care Plan","appointmentId":5,"employeeLogin":"ana@agency"}'],
+    ['no stored sign-in name', scheduledAppointment(), null, '{"practiceType":"Care Plan","appointmentId":5}'],
+    ['no employee', scheduledAppointment({ employee: null }), 'ana@agency', '{"appointmentId":5,"employeeLogin":"ana@agency"}'],
+    ['an employee type held as null', scheduledAppointment({ employee: typeless }), 'ana@agency', '{"practiceType":null,"appointmentId":5,"employeeLogin":"ana@agency"}'],
+  ])('asks the services with %s', (_case, appointment, login, body) => {
+    expect(JSON.stringify(activityListRequest(appointment, login))).toBe(body);
+  });
+
+  it.each([
+    ['ana@agency', '{"AppointmentId":5,"username":"ana@agency","ApproveDate":"2024-03-07 02:05:09"}'],
+    [null, '{"AppointmentId":5,"ApproveDate":"2024-03-07 02:05:09"}'],
+  ])('accepts for the sign-in name %j without a null name', (login, body) => {
+    expect(JSON.stringify(acceptRequest(scheduledAppointment(), login, new Date(2024, 2, 7, 14, 5, 9)))).toBe(body);
   });
 
   it.each([
@@ -149,6 +158,12 @@ describe('requests', () => {
       SubmitFrom: 'Daily',
       Type: 'CheckIn',
     });
+  });
+
+  it('leaves submittedby out of the distance test without a stored sign-in name', () => {
+    expect(JSON.stringify(distanceCheckRequest(scheduledAppointment(), null, { latitude: 40.0226, longitude: -82.979 }))).toBe(
+      '{"PatientId":7,"Latitude":40.0226,"Longitude":-82.979,"AppointmentId":5,"SubmitFrom":"Daily","Type":"CheckIn"}',
+    );
   });
 
   it.each([

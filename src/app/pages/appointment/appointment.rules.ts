@@ -15,6 +15,7 @@ import { toLocalDateTime12, toSlashDate } from '../../shared/date-formats';
 import { distanceRefusalText } from '../../shared/distance-refusal';
 import { LatLng } from '../../shared/position-text';
 import { handoffQueryParams, readJsonRecord } from '../../shared/visit-handoff';
+import { dropUndefined } from '../create-task/create-task.rules';
 
 /** The roads that open the appointment screen: the Daily tab and the Upcoming tab (spelled so). */
 export type AppointmentNavigator = 'current' | 'upcomming';
@@ -78,16 +79,17 @@ export function serviceLine(task: ActivityRecord): string {
   return [task.name, task.description, task.procedureCode].map(text).join(' - ');
 }
 
+/** Values the screen does not hold (no employee or employee type, no stored sign-in name) are left out. */
 export function activityListRequest(appointment: AppointmentRecord, loginName: string | null): ActivityListRequest {
-  return {
-    practiceType: appointment.employee?.employeeType ?? null,
+  return dropUndefined({
+    practiceType: appointment.employee?.employeeType,
     appointmentId: appointment.id,
-    employeeLogin: loginName,
-  };
+    employeeLogin: loginName ?? undefined,
+  });
 }
 
 export function acceptRequest(appointment: AppointmentRecord, loginName: string | null, now: Date): AcceptAppointmentRequest {
-  return { AppointmentId: appointment.id, username: loginName, ApproveDate: toLocalDateTime12(now) };
+  return dropUndefined({ AppointmentId: appointment.id, username: loginName ?? undefined, ApproveDate: toLocalDateTime12(now) });
 }
 
 export function isAccepted(answer: AcceptAppointmentResult | null | undefined): boolean {
@@ -119,20 +121,21 @@ export function routeResult(
   return { distance: typeof variable1 === 'number' ? variable1 : null, arrivalTime: text(variable2) };
 }
 
-/** The distance test of a check-in; without a reading the position keys are left out. */
+/** The distance test of a check-in; without a reading the position keys are left out, without a stored name `submittedby`. */
 export function distanceCheckRequest(
   appointment: AppointmentRecord,
   loginName: string | null,
   reading: LatLng | null,
 ): DistanceCheckRequest {
-  return {
+  return dropUndefined({
     PatientId: appointment.patient?.id ?? appointment.patientId,
-    ...(reading ? { Latitude: reading.latitude, Longitude: reading.longitude } : {}),
+    Latitude: reading?.latitude,
+    Longitude: reading?.longitude,
     AppointmentId: appointment.id,
-    submittedby: loginName,
+    submittedby: loginName ?? undefined,
     SubmitFrom: 'Daily',
     Type: 'CheckIn',
-  };
+  });
 }
 
 export function isDistanceAccepted(result: DistanceCheckResult | null | undefined): boolean {

@@ -16,6 +16,7 @@ import {
   activitiesForSubtype,
   appointmentValidationMessage,
   buildCreateAppointmentRequest,
+  employeeLookupRequest,
   pathAfterSave,
   patientLabel,
   patientsOf,
@@ -70,7 +71,7 @@ export class CreateAppointmentPage implements OnDestroy {
 
   getPatients(): void {
     this.util.present('');
-    this.api.getPatientByEployeeWithdata({ UserName: this.store.get('login-name'), UserType: 'Employee' }).subscribe({
+    this.api.getPatientByEployeeWithdata(employeeLookupRequest(this.store.get('login-name'))).subscribe({
       next: (result) => {
         this.util.dismiss();
         this.patientData = result;
@@ -84,7 +85,7 @@ export class CreateAppointmentPage implements OnDestroy {
   }
 
   get_activity_subtype_dd(): void {
-    this.api.getActivitySubtypeDDWithData({ UserName: this.store.get('login-name'), UserType: 'Employee' }).subscribe({
+    this.api.getActivitySubtypeDDWithData(employeeLookupRequest(this.store.get('login-name'))).subscribe({
       next: (rows) => {
         this.util.dismiss();
         this.ActivityDataFirst = Array.isArray(rows) ? rows : [];

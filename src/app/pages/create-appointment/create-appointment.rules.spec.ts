@@ -3,6 +3,7 @@ import {
   activitiesForSubtype,
   appointmentValidationMessage,
   buildCreateAppointmentRequest,
+  employeeLookupRequest,
   pathAfterSave,
   patientLabel,
   patientsOf,
@@ -37,6 +38,17 @@ describe('create appointment rules', () => {
       '{"startdate":"06-05-2023","enddate":"06-05-2023","employeeIds":"","SubType":"Respite Care",' +
         '"activitySubType":"Vital signs","UserName":"ana@agency.org","PatientId":"101"}',
     );
+  });
+
+  it.each([
+    ['ana@agency.org', '"UserName":"ana@agency.org",', '{"UserName":"ana@agency.org","UserType":"Employee"}'],
+    [null, '', '{"UserType":"Employee"}'],
+  ])('with the sign-in name %j sends it, or leaves UserName out', (login, name, lookup) => {
+    expect(JSON.stringify(buildCreateAppointmentRequest(full, login))).toBe(
+      '{"startdate":"06-05-2023","enddate":"06-05-2023","employeeIds":"","SubType":"Respite Care",' +
+        `"activitySubType":"Vital signs",${name}"PatientId":"101"}`,
+    );
+    expect(JSON.stringify(employeeLookupRequest(login))).toBe(lookup);
   });
 
   it('keeps the rows of one business type, exact and case-sensitive, repeats and order kept', () => {

@@ -1,10 +1,12 @@
 import {
   ActivitySubtypeOption,
+  ActivitySubtypeRequest,
   CreateAppointmentRequest,
   LinkedPatientEntry,
   LinkedPatientsResult,
 } from '../../models';
 import { calendarDateToMonthDayYear, readCalendarDate, toMonthDayYear } from '../../shared/date-formats';
+import { dropUndefined } from '../create-task/create-task.rules';
 
 /** The choices of the screen at the press of "Save". */
 export interface AppointmentChoices {
@@ -28,20 +30,25 @@ export function appointmentValidationMessage(choices: AppointmentChoices): strin
   return null;
 }
 
+/** The body of the two entry loads, the patients and the activity subtypes; no stored name, no `UserName`. */
+export function employeeLookupRequest(loginName: string | null): ActivitySubtypeRequest {
+  return dropUndefined({ UserName: loginName ?? undefined, UserType: 'Employee' });
+}
+
 /** The body of `appointment/create-appointment-by-employee`, keys in the back office's order. */
 export function buildCreateAppointmentRequest(
   choices: AppointmentChoices,
   loginName: string | null,
 ): CreateAppointmentRequest {
-  return {
+  return dropUndefined({
     startdate: choices.dateValue,
     enddate: choices.dateValue,
     employeeIds: '',
     SubType: String(choices.selectedSubTYpe ?? ''),
     activitySubType: choices.selectedActivitySubtype,
-    UserName: loginName,
+    UserName: loginName ?? undefined,
     PatientId: String(choices.patientSelected ?? ''),
-  };
+  });
 }
 
 /** The employee's activity subtypes that belong to one business type, exact match, in answer order. */

@@ -37,6 +37,7 @@ export function storedEmployeeId(value: string | null): string | null {
   return value && /^\d+$/.test(value.trim()) ? value.trim() : null;
 }
 
-function dropUndefined<T extends object>(record: T): T {
+/** The body without its undefined keys, the others in their order: a value not held is left out, a held null is sent. */
+export function dropUndefined<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }

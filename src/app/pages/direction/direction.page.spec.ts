@@ -179,13 +179,19 @@ describe('DirectionPage', () => {
     expect(maps[0].destroyed).toBe(false);
   });
 
-  it('draws no map when the opening reading fails', async () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a reading fails', new Error('timeout'), ['[direction] Error:', 'timeout']],
+    ['the phone offers no position service', Object.assign(new Error('not available'), { code: 'UNAVAILABLE' }), ['[direction]', 'Geolocation is not supported by this browser.']],
+  ])('draws no map when at opening %s, and logs it', async (_case, failure, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     open();
-    position.fail();
+    position.fail(failure);
     position.answer(HERE.latitude, HERE.longitude);
     await settle();
     expect(geocode.calls).toEqual([]);
     expect(maps).toEqual([]);
+    expect(warn.mock.calls).toEqual([logged]);
+    warn.mockRestore();
   });
 
   describe('finish', () => {

@@ -12,9 +12,11 @@ import {
   MARKER_ICON_PATH,
   MARKER_REFRESH_MS,
   MARKER_STACKING,
+  NO_POSITION_SERVICE_LOG,
   directionsFailureText,
   failureReason,
   geocodedPoint,
+  isNoPositionService,
   readRoute,
   routeEstimate,
 } from './direction.rules';
@@ -77,7 +79,11 @@ export class DirectionPage implements OnInit, OnDestroy {
     try {
       here = toPoint(await this.read());
     } catch (error) {
-      console.warn('[direction] Error:', messageOf(error));
+      if (isNoPositionService(error)) {
+        console.warn('[direction]', NO_POSITION_SERVICE_LOG);
+      } else {
+        console.warn('[direction] Error:', messageOf(error));
+      }
       return;
     }
     const destination = await this.maps.geocode(destinationText).then(geocodedPoint, () => null);

@@ -3,6 +3,7 @@ import {
   directionsFailureText,
   failureReason,
   geocodedPoint,
+  isNoPositionService,
   readDistanceText,
   readRoute,
   routeEstimate,
@@ -108,5 +109,18 @@ describe('answers of the map service', () => {
 
   it('words the failure alert', () => {
     expect(directionsFailureText('NOT_FOUND')).toBe('Directions request failed due to NOT_FOUND');
+  });
+});
+
+describe('isNoPositionService', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a facility the phone does not offer', { code: 'UNAVAILABLE', message: 'not available' }, true],
+    ['a plugin missing on the platform', { code: 'UNIMPLEMENTED', message: 'not implemented' }, true],
+    ['a denied permission', { code: 1, message: 'User denied Geolocation' }, false],
+    ['a reading that timed out', new Error('position reading timed out'), false],
+    ['no error object', 'failed', false],
+    ['nothing', null, false],
+  ])('%s', (_case, error, expected) => {
+    expect(isNoPositionService(error)).toBe(expected);
   });
 });

@@ -18,6 +18,16 @@ export const MARKER_STACKING = 4;
 export const MARKER_REFRESH_MS = 120000;
 export const MARKER_ICON_PATH = 'mapfiles/ms/icons/blue-dot.png';
 
+/** What the diagnostic log gets when the phone offers no position service at all. */
+export const NO_POSITION_SERVICE_LOG = 'Geolocation is not supported by this browser.';
+
+/** The codes with which Capacitor reports a facility the phone does not offer, unlike one failed reading. */
+const NO_SERVICE_CODES: ReadonlySet<unknown> = new Set(['UNAVAILABLE', 'UNIMPLEMENTED']);
+
+export function isNoPositionService(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && NO_SERVICE_CODES.has((error as { code?: unknown }).code);
+}
+
 /** Kilometres with every decimal kept; null for a unit outside the table or a distance that is no number. */
 export function convertToKm(distance: number, unit: string | undefined): number | null {
   if (unit === undefined || !Object.hasOwn(KM_PER_UNIT, unit) || Number.isNaN(distance)) {

@@ -126,6 +126,25 @@ describe('FormPage', () => {
     await expectDaily();
   });
 
+  it.each([
+    ['ion-input', 'text'],
+    ['ion-textarea', 'textarea'],
+  ])('saves the text typed into an %s when Submit is tapped without leaving the field', async (field, inputType) => {
+    const typed: FormItem[] = [{ id: 1, inputType, label: 'Smoke alarm', required: true, value: 'old' }];
+    const { page, render } = await open({ data: JSON.stringify(record(JSON.stringify(typed))), userType: 'employee' });
+    const element = render();
+    for (const value of ['H', 'Hall']) {
+      element.querySelector(field)?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    }
+    expect((submitButton(render()) as HTMLIonButtonElement).disabled).toBe(false);
+
+    element.querySelector('form')?.dispatchEvent(new Event('submit'));
+    expect(render().textContent).toContain('Please sign below as a provider.');
+    page.drawComplete('employee', 'data:image/png;base64,RU1Q');
+    page.save();
+    expect(JSON.parse(saves[0].body.FormJson)[0]).toMatchObject({ id: 'item1', value: 'Hall' });
+  });
+
   it('keeps the step and its picture after a failed save, and sends the same body again', async () => {
     const { page } = await open({ data: JSON.stringify(record()), userType: 'employee' });
     page.onText(0, { detail: { value: 'Hallway' } } as never);

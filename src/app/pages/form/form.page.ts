@@ -119,10 +119,6 @@ export class FormPage implements OnInit, OnDestroy {
     this.views = itemViews(built.items, this.dateBounds);
   }
 
-  onTyping(index: number, event: InputCustomEvent | TextareaCustomEvent): void {
-    this.itemChanged(index, { kind: 'typing', text: String(event.detail.value ?? '') });
-  }
-
   onText(index: number, event: InputCustomEvent | TextareaCustomEvent): void {
     this.itemChanged(index, { kind: 'text', text: String(event.detail.value ?? '') });
   }

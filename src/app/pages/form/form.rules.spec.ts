@@ -178,8 +178,8 @@ describe('applyAnswer', () => {
   it.each<[string, FormItem, Answer[], unknown, boolean]>([
     ['text', { id: 1, inputType: 'text', label: 'A', required: true }, [{ kind: 'text', text: 'Hall' }], 'Hall', true],
     ['text emptied again', { id: 1, inputType: 'text', label: 'A', required: true }, [{ kind: 'text', text: 'a' }, { kind: 'text', text: '' }], '', false],
-    ['text typed, not yet committed', { id: 1, inputType: 'text', label: 'A', required: true, value: 'old' }, [{ kind: 'typing', text: 'Ha' }], 'old', true],
-    ['text typed then deleted', { id: 1, inputType: 'text', label: 'A', required: true }, [{ kind: 'typing', text: 'a' }, { kind: 'typing', text: '' }], undefined, false],
+    ['text typed, not yet committed', { id: 1, inputType: 'text', label: 'A', required: true, value: 'old' }, [{ kind: 'text', text: 'H' }, { kind: 'text', text: 'Ha' }], 'Ha', true],
+    ['text typed then deleted', { id: 1, inputType: 'text', label: 'A', required: true }, [{ kind: 'text', text: 'a' }, { kind: 'text', text: '' }], '', false],
     ['dropdown', choice('dropdown'), [{ kind: 'dropdown', value: '3' }], '3', true],
     ['date picked as a local day', { id: 3, inputType: 'date', label: 'D', required: true }, [{ kind: 'date', picked: '2027-03-04T23:30:00' }], '03/04/2027', true],
     ['multi keeps the entry values', multi, [{ kind: 'multi', positions: [2, 0] }], [1, 3], true],

@@ -61,7 +61,6 @@ export interface StepButton {
 
 /** One answer as the form's controls report it. */
 export type Answer =
-  | { kind: 'typing'; text: string }
   | { kind: 'text'; text: string }
   | { kind: 'dropdown'; value: string }
   | { kind: 'date'; picked: string }
@@ -212,12 +211,8 @@ export function applyAnswer(form: BuiltForm, index: number, answer: Answer): Bui
   let changed: FormItem;
   let answered: boolean;
   switch (answer.kind) {
-    case 'typing':
-      // Submit follows the typing, so the last field's text needs no extra tap to count.
-      changed = item;
-      answered = answer.text !== '';
-      break;
     case 'text':
+      // Written on every keystroke: "Submit" takes no focus on some phones, so no leaving-the-field event comes first.
       changed = { ...item, value: answer.text };
       answered = answer.text !== '';
       break;

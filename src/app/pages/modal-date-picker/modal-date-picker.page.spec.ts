@@ -31,10 +31,21 @@ describe('ModalDatePickerPage', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Back', 'assets/imgs/back.png'],
+    ['Done', 'assets/imgs/check.png'],
+  ])('the %s control shows the picture %s', (label, picture) => {
+    const fixture = TestBed.createComponent(ModalDatePickerPage);
+    fixture.detectChanges();
+    const control = fixture.nativeElement.querySelector(`ion-button[aria-label="${label}"]`) as HTMLElement;
+    expect(control.querySelector('img')?.getAttribute('src')).toBe(picture);
+  });
+
   it('the back arrow steps back in the history', () => {
     const fixture = TestBed.createComponent(ModalDatePickerPage);
     fixture.detectChanges();
-    (fixture.nativeElement.querySelector('ion-button[aria-label="Back"]') as HTMLElement).click();
+    const arrow = fixture.nativeElement.querySelector('ion-button[aria-label="Back"]') as HTMLElement;
+    arrow.click();
     expect(back).toHaveBeenCalledTimes(1);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('Pic Date and Time');
   });

@@ -51,7 +51,7 @@ describe('pay period rules', () => {
     ['2024-12-01', '01 Dec 2024'],
   ])('sends the day %s as %j with the sign-in name', (day, sent) => {
     expect(buildPayPeriodRequest(day, 'ana@agency.org')).toEqual({ PayPeriodDate: sent, username: 'ana@agency.org' });
-    expect(Object.keys(buildPayPeriodRequest(day, null))).toEqual(['PayPeriodDate', 'username']);
+    expect(buildPayPeriodRequest(day, null)).toStrictEqual({ PayPeriodDate: sent });
   });
 
   it('shows a day as "DD MMM YYYY" and nothing for none; today is the local date', () => {

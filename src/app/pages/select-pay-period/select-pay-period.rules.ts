@@ -1,5 +1,6 @@
 import { EmployeeAccessFeatures, PayPeriodRequest } from '../../models';
 import { readCalendarDate, toDayMonthNameYear, toLocalCalendarDate } from '../../shared/date-formats';
+import { dropUndefined } from '../create-task/create-task.rules';
 
 /**
  * The field's day after the access-features answer: the back office's start as a local calendar date,
@@ -27,8 +28,9 @@ export function dayToSave(startDate: string, now: Date = new Date()): string {
   return readCalendarDate(startDate) ? startDate : toLocalCalendarDate(now);
 }
 
+/** The save's body; without a stored sign-in name `username` is left out. */
 export function buildPayPeriodRequest(day: string, loginName: string | null): PayPeriodRequest {
-  return { PayPeriodDate: toDayMonthNameYear(day), username: loginName };
+  return dropUndefined({ PayPeriodDate: toDayMonthNameYear(day), username: loginName ?? undefined });
 }
 
 /** How the field shows a day: "DD MMM YYYY", empty for none. */

@@ -316,6 +316,22 @@ describe('VisitPage', () => {
     expect(text('.visit-title')).toBe('Ana Field with Morning personal care');
   });
 
+  it('offers a ratio the back office sends as a number as its text, and the record carries that text', async () => {
+    await openVisit();
+    ratios.answer(0, [{ patientRatio: 2 as unknown as string }, { patientRatio: '1:2' }]);
+    await showServices([serviceRecord(1)]);
+    await tap(serviceBoxes()[0], true);
+    const offered = all('ion-select-option').map((o) => prop(o, 'value'));
+    expect(offered).toEqual(['2', '1:2']);
+    const select = screen().querySelector('ion-select')!;
+    Object.assign(select, { value: offered[0] });
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: offered[0] } }));
+    await settle();
+
+    await checkOut();
+    expect((JSON.parse(query()['appointment']) as AppointmentRecord).patientRatio).toBe('2');
+  });
+
   it('checks an employee out to the patient signature with the stamped record and every service', async () => {
     medication.push(MEDICATION);
     await openVisit(fromDaily(), { Distance: '4.2', Duration: '12 mins' });

@@ -32,6 +32,7 @@ import {
   markAll,
   markRefused,
   markTicked,
+  ratioChoices,
   readVisitParams,
   serviceLine,
   stampCheckout,
@@ -167,7 +168,7 @@ export class VisitPage {
 
   getPatientRatioList(): void {
     this.api.getPatientRatio().subscribe({
-      next: (list) => (this.patientRatioList = list ?? []),
+      next: (list) => (this.patientRatioList = ratioChoices(list)),
       error: (error: { status?: number }) => console.warn(`[visit] ratio choices failed, status ${error?.status ?? 'none'}`),
     });
   }

@@ -1,9 +1,10 @@
-import { ActivityRecord, AppointmentRecord, MedicationEntry } from '../../models';
+import { ActivityRecord, AppointmentRecord, MedicationEntry, PatientRatioOption } from '../../models';
 import { checkedInRecord, serviceRecord } from '../../models/testing/visit-fixtures';
 import {
   adjustedTimeKeys,
   adjustedTimes,
   backParams,
+  buildActivityRequest,
   buildAddTaskRequest,
   checkoutHandoff,
   countsAsDone,
@@ -13,6 +14,7 @@ import {
   markAll,
   markRefused,
   markTicked,
+  ratioChoices,
   readVisitParams,
   serviceLine,
   splitMarks,
@@ -292,5 +294,25 @@ describe('what the screen shows', () => {
       employeeLogin: 'ana@agency.org',
       taskName: sent,
     });
+  });
+
+  it.each<[string, AppointmentRecord, string | null, string, string]>([
+    ['everything held', record(), 'ana@agency.org', '{"practiceType":"Care Plan","appointmentId":1000,"employeeLogin":"ana@agency.org"}', '{"appointmentId":1000,"employeeLogin":"ana@agency.org","taskName":"Walk"}'],
+    ['no stored sign-in name', record(), null, '{"practiceType":"Care Plan","appointmentId":1000}', '{"appointmentId":1000,"taskName":"Walk"}'],
+    ['no employee', record({ employee: null }), 'ana@agency.org', '{"appointmentId":1000,"employeeLogin":"ana@agency.org"}', '{"appointmentId":1000,"employeeLogin":"ana@agency.org","taskName":"Walk"}'],
+    ['an employee type held as null', record({ employee: { firstName: 'A', lastName: 'B', imageUrl: null, employeeType: null } }), 'ana@agency.org', '{"practiceType":null,"appointmentId":1000,"employeeLogin":"ana@agency.org"}', '{"appointmentId":1000,"employeeLogin":"ana@agency.org","taskName":"Walk"}'],
+  ])('with %s, asks the services and adds a task with what the screen holds', (_case, visit, login, services, task) => {
+    expect(JSON.stringify(buildActivityRequest(visit, login))).toBe(services);
+    expect(JSON.stringify(buildAddTaskRequest(visit, login, 'Walk'))).toBe(task);
+  });
+});
+
+describe('ratioChoices', () => {
+  it.each<[string, unknown[], unknown[]]>([
+    ['texts as they come', [{ patientRatio: '1:1' }, { patientRatio: '1:2' }], ['1:1', '1:2']],
+    ['a number as its text', [{ patientRatio: 2 }, { patientRatio: 0 }], ['2', '0']],
+    ['a row without a ratio as it came', [{ patientRatio: null }, {}], [null, undefined]],
+  ])('%s', (_case, rows, ratios) => {
+    expect(ratioChoices(rows as PatientRatioOption[]).map((row) => row.patientRatio)).toEqual(ratios);
   });
 });

@@ -1,6 +1,6 @@
 import { Params } from '@angular/router';
 
-import { ActivityListRequest, ActivityRecord, AddTaskRequest, AppointmentRecord, MedicationEntry } from '../../models';
+import { ActivityListRequest, ActivityRecord, AddTaskRequest, AppointmentRecord, MedicationEntry, PatientRatioOption } from '../../models';
 import {
   clockTimeOnDayToHttpDate,
   readDate,
@@ -13,6 +13,7 @@ import {
   toTimeOfDay,
 } from '../../shared/date-formats';
 import { handoffQueryParams, readJsonRecord } from '../../shared/visit-handoff';
+import { dropUndefined } from '../create-task/create-task.rules';
 
 /** The employee types that choose the supervision and keep the medication list. */
 const CARE_PLAN_TYPES: readonly string[] = ['Care Plan', 'Supervision'];
@@ -105,12 +106,21 @@ export function serviceLine(task: Pick<ActivityRecord, 'name' | 'description' | 
   return [task.name, task.description, task.procedureCode].map((part) => part ?? '').join(' - ');
 }
 
+/** Values the screen does not hold (no employee or employee type, no stored sign-in name) are left out. */
 export function buildActivityRequest(record: AppointmentRecord, loginName: string | null): ActivityListRequest {
-  return { practiceType: record.employee?.employeeType ?? null, appointmentId: record.id, employeeLogin: loginName };
+  return dropUndefined({
+    practiceType: record.employee?.employeeType,
+    appointmentId: record.id,
+    employeeLogin: loginName ?? undefined,
+  });
 }
 
 export function buildAddTaskRequest(record: AppointmentRecord, loginName: string | null, taskName: unknown): AddTaskRequest {
-  return { appointmentId: record.id, employeeLogin: loginName, taskName: typeof taskName === 'string' ? taskName : '' };
+  return dropUndefined({
+    appointmentId: record.id,
+    employeeLogin: loginName ?? undefined,
+    taskName: typeof taskName === 'string' ? taskName : '',
+  });
 }
 
 // Service marks. Every service with the marked one's id is marked with it.
@@ -185,6 +195,13 @@ export function adjustedTimeKeys(
   times: { inText: string; outText: string },
 ): { isAdjustin: string; isAdjustout: string } {
   return adjusted ? { isAdjustin: times.inText, isAdjustout: times.outText } : { isAdjustin: 'null', isAdjustout: 'null' };
+}
+
+/** The ratio choices, each ratio as text: the back office may send one as a number, and the record carries text. */
+export function ratioChoices(rows: readonly PatientRatioOption[] | null | undefined): PatientRatioOption[] {
+  return (rows ?? []).map((row) =>
+    row.patientRatio === null || row.patientRatio === undefined ? row : { ...row, patientRatio: String(row.patientRatio) },
+  );
 }
 
 /**
