@@ -1,9 +1,16 @@
 import { readQueue } from '../shared/pending-queue';
 import { sameSignInName } from '../shared/sign-in-name';
 
-/** Whether a queued record was submitted by the signed-in user; a record naming nobody is no one's. */
+/**
+ * Whether the signed-in user sends a queued record: their own, and one that names nobody (queued
+ * after the sign-in was lost), which would otherwise wait for ever; the back office judges it by the
+ * token it comes with. A record naming another user waits for that user.
+ */
 export function isOwnRecord(record: unknown, signInName: string): boolean {
   const submittedBy = (record as { SubmittedBy?: unknown } | null)?.SubmittedBy;
+  if (submittedBy === undefined || submittedBy === null) {
+    return true;
+  }
   return typeof submittedBy === 'string' && sameSignInName(submittedBy, signInName);
 }
 

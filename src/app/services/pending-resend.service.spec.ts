@@ -94,12 +94,13 @@ describe('PendingResendService', () => {
     expect(store.get('pending_submissions')).toBeNull();
   });
 
-  it('sends only the signed-in user\'s records and keeps the others for their own user', async () => {
-    store.set('pending_submissions', JSON.stringify([visitA, marcos, visitB, { appointmentId: 5 }]));
+  it('sends the signed-in user\'s records and those naming nobody, and keeps the others for their own user', async () => {
+    const nobodys = [{ appointmentId: 5 }, { appointmentId: 6, SubmittedBy: null }];
+    store.set('pending_submissions', JSON.stringify([visitA, marcos, nobodys[0], visitB, nobodys[1]]));
     service.resend();
-    expect(bodies()).toEqual([JSON.stringify([visitA, visitB])]);
+    expect(bodies()).toEqual([JSON.stringify([visitA, nobodys[0], visitB, nobodys[1]])]);
     await answer();
-    expect(stored()).toEqual([marcos, { appointmentId: 5 }]);
+    expect(stored()).toEqual([marcos]);
   });
 
   it('matches the submitter whatever the letter case of the sign-in name', () => {
