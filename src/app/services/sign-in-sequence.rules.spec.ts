@@ -1,4 +1,10 @@
-import { RememberedSignIn, RoadDecision, familyMemberOutcome, roadDecision } from './sign-in-sequence.rules';
+import {
+  RememberedSignIn,
+  RoadDecision,
+  familyMemberOutcome,
+  isAnotherUser,
+  roadDecision,
+} from './sign-in-sequence.rules';
 
 const NAME = 'ana+field@quilmora-agency.example';
 
@@ -44,5 +50,16 @@ describe('familyMemberOutcome', () => {
     ['no status at all', { failureStatus: undefined }, null],
   ])('%s', (_, result, expected) => {
     expect(familyMemberOutcome(result)).toBe(expected);
+  });
+});
+
+describe('isAnotherUser', () => {
+  it.each<[string, string | null, boolean]>([
+    ['the same name', NAME, false],
+    ['the same name in other letter case, with blanks', ` ${NAME.toUpperCase()} `, false],
+    ['another name', 'marco@quilmora-agency.example', true],
+    ['no name known: whoever left the records is not known to be this user', null, true],
+  ])('%s', (_case, previous, another) => {
+    expect(isAnotherUser(previous, NAME)).toBe(another);
   });
 });

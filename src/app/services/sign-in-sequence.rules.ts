@@ -1,3 +1,5 @@
+import { sameSignInName } from '../shared/sign-in-name';
+
 /** Where the road decision leads after its overlay step. */
 export type RoadStep = 'interactive' | 'daily' | 'biometric';
 
@@ -50,4 +52,14 @@ export function familyMemberOutcome(result: LookupResult): 'true' | 'false' | nu
     return Array.isArray(result.answer) && result.answer.length === 0 ? 'false' : 'true';
   }
   return result.failureStatus === 404 ? 'false' : null;
+}
+
+/**
+ * Whether the user who just signed in must start clear of what the phone holds: another name, or no
+ * name known at all. A cancelled or failed sign-in leaves "null" and the biometric screen's own
+ * sign-in removes the name, yet the records of whoever was signed in before stay; they are not known
+ * to be this user's.
+ */
+export function isAnotherUser(previous: string | null, signedIn: string): boolean {
+  return previous === null || !sameSignInName(previous, signedIn);
 }

@@ -195,21 +195,66 @@ describe('SignInSequence', () => {
       },
     );
 
-    it.each<[string, string, boolean]>([
-      ['another user takes over as after a log-out: the last one\'s records and choices go', 'marco@x.example', true],
-      ['the same user, in other letter case, keeps what they had', NAME.toUpperCase(), false],
-    ])('signing in from the launcher, %s', async (_case, uniqueId, cleared) => {
+    /** What the last user left on the phone: their records, and the agency's state and queue. */
+    const RECORDS = {
+      employeeId: '11',
+      employeeVoiceSignature: 'yes',
+      pay_period_date: '2024-03-04',
+      remeberMethod: 'remember',
+      remeberMethodChecked: 'false',
+    };
+    const AGENCY = { state_code: 'MN', pending_submissions: '[{"SubmittedBy":"ana"}]' };
+    const MARCO = 'marco@x.example';
+
+    it.each<[string, (sequence: SignInSequence) => Promise<void>, string, Record<string, string>]>([
+      ['another user takes over as after a log-out', async () => store.set('login-name', NAME), MARCO, AGENCY],
+      [
+        'the same user, in other letter case, keeps what they had',
+        async () => store.set('login-name', NAME),
+        NAME.toUpperCase(),
+        { ...RECORDS, ...AGENCY },
+      ],
+      [
+        'another user right after a cancelled sign-in takes over as after a log-out',
+        async (sequence) => {
+          store.set('login-name', NAME);
+          await sequence.Login();
+          await identity.last.fail();
+        },
+        MARCO,
+        AGENCY,
+      ],
+      [
+        'another user, the app closed since a cancelled sign-in, takes over as after a log-out',
+        async () => store.set('login-name', 'null'),
+        MARCO,
+        AGENCY,
+      ],
+      [
+        "another user after the biometric screen's sign-in was abandoned takes over as after a log-out",
+        async () => store.remove('login-name'),
+        MARCO,
+        AGENCY,
+      ],
+      [
+        'a first sign-in ever keeps the state',
+        async () => {
+          store.clear();
+          store.set('state_code', 'MN');
+        },
+        NAME,
+        { state_code: 'MN' },
+      ],
+    ])('signing in from the launcher, %s', async (_case, before, uniqueId, left) => {
       const api = TestBed.inject(ApiService) as unknown as { clearMedication: ReturnType<typeof vi.fn> };
-      await remember({ name: NAME, method: 'remember', checked: 'false' });
-      store.set('employeeId', '11');
-      store.set('state_code', 'MN');
+      for (const [key, value] of Object.entries({ ...RECORDS, ...AGENCY })) store.set(key as never, value);
+      await before(sequence);
       await sequence.Login();
       await identity.last.succeed({ ...SESSION, uniqueId });
-      expect(store.get('employeeId')).toBe(cleared ? null : '11');
-      expect(store.get('remeberMethod')).toBe(cleared ? null : 'remember');
-      expect(store.get('state_code')).toBe('MN');
-      expect(store.get('login-name')).toBe(uniqueId);
-      expect(api.clearMedication).toHaveBeenCalledTimes(cleared ? 1 : 0);
+      const held = Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
+      expect(held).toEqual({ ...left, isFamilyMember: 'false', 'login-name': uniqueId });
+      // The medications in memory go with the records.
+      expect(api.clearMedication).toHaveBeenCalledTimes('employeeId' in left ? 0 : 1);
     });
 
     it('a later start after a cancelled sign-in opens the sign-in window again', async () => {

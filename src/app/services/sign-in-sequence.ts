@@ -10,11 +10,11 @@ import { CredentialStore, CredentialStoreService, storeSession } from '../native
 import { IdentityProvider, IdentityProviderService, SignInResult } from '../native/identity-provider.service';
 import { LocalStore, LocalStoreService } from '../native/local-store.service';
 import { openedAnew } from '../shared/opened-anew';
-import { sameSignInName, storedSignInName } from '../shared/sign-in-name';
+import { storedSignInName } from '../shared/sign-in-name';
 import { AccessFeaturesService } from './access-features.service';
 import { clearForNextUser } from './log-out-store';
 import { PendingResendService } from './pending-resend.service';
-import { LookupResult, RoadStep, familyMemberOutcome, roadDecision } from './sign-in-sequence.rules';
+import { LookupResult, RoadStep, familyMemberOutcome, isAnotherUser, roadDecision } from './sign-in-sequence.rules';
 
 /** One copy of the sign-in road (the launcher's or the app root's), each with its own overlay flag. */
 export interface SignInSequence {
@@ -101,12 +101,7 @@ export class SignInRoad implements SignInSequence {
     if (!session) {
       return;
     }
-    if (previous !== null && !sameSignInName(previous, session.uniqueId)) {
-      // Another user on this phone: nothing of the last one's (their employee record, voice-sample
-      // flags, medications) may carry over, as after a log-out.
-      clearForNextUser(this.deps.store);
-      this.deps.api.clearMedication();
-    }
+    clearIfAnotherUser(previous, session.uniqueId, this.deps);
     await this.enter(session);
   }
 
@@ -121,17 +116,15 @@ export class SignInRoad implements SignInSequence {
     if (!session) {
       return false;
     }
-    if (previous !== null && sameSignInName(previous, session.uniqueId)) {
-      await storeSession(credentials, session);
-      console.info('[sign-in] signed in again');
-      this.deps.pending.resend();
-      // What the dead session could not load is asked again by the list on screen.
-      this.deps.events.publish(SIGNED_IN_AGAIN_TOPIC, null, 'same user');
+    if (clearIfAnotherUser(previous, session.uniqueId, this.deps)) {
+      await this.enter(session);
       return true;
     }
-    clearForNextUser(store);
-    this.deps.api.clearMedication();
-    await this.enter(session);
+    await storeSession(credentials, session);
+    console.info('[sign-in] signed in again');
+    this.deps.pending.resend();
+    // What the dead session could not load is asked again by the list on screen.
+    this.deps.events.publish(SIGNED_IN_AGAIN_TOPIC, null, 'same user');
     return true;
   }
 
@@ -196,6 +189,25 @@ export class SignInRoad implements SignInSequence {
       return false;
     }
   }
+}
+
+/**
+ * Run once a sign-in succeeded, before its session is stored: another user, or one the phone can no
+ * longer name, takes over as after a log-out, so nothing of the last one's (their employee record,
+ * voice-sample flags, pay period, selections, medications) carries over; the state and the unsent
+ * visits stay. Says whether it cleared.
+ */
+export function clearIfAnotherUser(
+  previous: string | null,
+  signedIn: string,
+  { store, api }: { store: LocalStore; api: Pick<ApiService, 'clearMedication'> },
+): boolean {
+  if (!isAnotherUser(previous, signedIn)) {
+    return false;
+  }
+  clearForNextUser(store);
+  api.clearMedication();
+  return true;
 }
 
 /** A short reason for the log: the error's message, never anything of a session. */

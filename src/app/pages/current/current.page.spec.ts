@@ -519,6 +519,18 @@ describe('CurrentPage', () => {
       expect(JSON.parse(extras.queryParams.appointment)).toMatchObject({ id: 5, isDraft: false });
     });
 
+    it.each<[string, string | null, string]>([
+      // The check-in of an appointment writes the key itself.
+      ['a checked-in visit uses the position, whatever a manual entry left', '2024-03-14T09:31:00', 'false'],
+      ['an appointment not checked in leaves the key to its check-in', null, 'true'],
+    ])('is_gps "true" from a manual entry\'s NO: %s', (_name, checkIn, isGps) => {
+      store.set('is_gps', 'true');
+      create();
+      page.navigateSubmitManually(5);
+      get.answer(0, appointmentRecord({ checkInTime: checkIn }));
+      expect(store.get('is_gps')).toBe(isGps);
+    });
+
     it('stays as it was when the fetch fails', () => {
       create();
       page.navigateSubmitManually(5);
@@ -576,13 +588,23 @@ describe('CurrentPage', () => {
       expect(store.get('isVoicesignature')).toBe(written);
     });
 
+    it('writes is_gps "false" over a "true" left by a manual entry\'s NO: a Daily visit used the position', () => {
+      store.set('is_gps', 'true');
+      create();
+      page.goToProvider(draftRow({ appointmentId: 9 }));
+      get.answer(0, appointmentRecord({ id: 9 }));
+      expect(store.get('is_gps')).toBe('false');
+    });
+
     it('writes nothing and opens nothing when the fetch fails', () => {
       store.set('isAdjustin', 'Wed, 13 Mar 2024 08:00:00 GMT');
+      store.set('is_gps', 'true');
       create();
       page.goToProvider(draftRow({ appointmentId: 9 }));
       get.fail(0);
       expect(navigateForward).not.toHaveBeenCalled();
       expect(store.get('is_lump')).toBeNull();
+      expect(store.get('is_gps')).toBe('true');
       expect(store.get('isAdjustin')).toBe('Wed, 13 Mar 2024 08:00:00 GMT');
     });
   });

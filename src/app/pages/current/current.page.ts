@@ -243,6 +243,9 @@ export class CurrentPage implements OnInit {
         if (opened.marksCurrent) {
           this.store.set('isCurrent', 'true');
         }
+        if (opened.marksPositioned) {
+          this.store.set('is_gps', 'false');
+        }
         void this.nav.navigateForward(`/${opened.route}`, { queryParams: opened.queryParams });
       },
       error: (error: { status?: number }) => {
@@ -261,6 +264,8 @@ export class CurrentPage implements OnInit {
         this.keepAdjustedTime('isAdjustout', resumed.adjustOut);
         this.store.set('isVoicesignature', resumed.voiceSignature);
         this.store.set('is_lump', 'false');
+        // A Daily visit is checked in with the phone's position, whatever a manual entry left.
+        this.store.set('is_gps', 'false');
         void this.nav.navigateForward(`/${resumed.route}`, { queryParams: resumed.queryParams });
       },
       error: (error: { status?: number }) =>

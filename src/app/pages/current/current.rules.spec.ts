@@ -132,13 +132,14 @@ describe('openAppointment', () => {
     const opened = openAppointment(record({ checkInTime: '2024-03-14T09:31:00', isDraft: true }));
     expect(opened.route).toBe('visit');
     expect(opened.marksCurrent).toBe(false);
+    expect(opened.marksPositioned).toBe(true);
     expect(opened.queryParams.navigator).toBe('current');
     expect(JSON.parse(opened.queryParams.appointment)).toMatchObject({ id: 21, isDraft: false, distanceTraveled: 0 });
   });
 
   it.each([[null], ['']])('opens appointment for a check-in time %j, marking isCurrent, without distanceTraveled', (checkIn) => {
     const opened = openAppointment(record({ checkInTime: checkIn }));
-    expect(opened).toMatchObject({ route: 'appointment', marksCurrent: true });
+    expect(opened).toMatchObject({ route: 'appointment', marksCurrent: true, marksPositioned: false });
     const sent = JSON.parse(opened.queryParams.appointment);
     expect(sent.isDraft).toBe(false);
     expect('distanceTraveled' in sent).toBe(false);

@@ -93,6 +93,12 @@ export interface OpenedAppointment {
   route: 'visit' | 'appointment';
   /** Write `isCurrent` = "true" before leaving. */
   marksCurrent: boolean;
+  /**
+   * Write `is_gps` = "false" before leaving: the visit was checked in with the phone's position, so a
+   * "true" left by a manual entry's NO must not send it down the road without one. An appointment not
+   * yet checked in has its check-in write it.
+   */
+  marksPositioned: boolean;
   queryParams: { appointment: string; navigator: 'current' };
 }
 
@@ -105,6 +111,7 @@ export function openAppointment(record: AppointmentRecord): OpenedAppointment {
   return {
     route: checkedIn ? 'visit' : 'appointment',
     marksCurrent: !checkedIn,
+    marksPositioned: checkedIn,
     queryParams: { appointment: JSON.stringify(amended), navigator: 'current' },
   };
 }

@@ -53,8 +53,10 @@ describe('SavedAppointmentPage', () => {
   it('lists the stored entries and hands a tapped one to the witness step after setting is_lump', () => {
     store.set('SaveAppointment', JSON.stringify([ENTRY, { ...ENTRY, lump: 'maybe' }]));
     store.set('is_lump', 'true');
+    // An expect inside the click handler would be swallowed by the framework's error handler.
+    let isLumpAtNavigation: string | null = null;
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(() => {
-      expect(store.get('is_lump')).toBe('false');
+      isLumpAtNavigation = store.get('is_lump');
       return Promise.resolve(true);
     });
     const host = create();
@@ -73,6 +75,24 @@ describe('SavedAppointmentPage', () => {
         VoiceSignature: 0,
       },
     });
+    expect(isLumpAtNavigation).toBe('false');
+  });
+
+  it.each<[string, number, string, 'true' | 'false']>([
+    ['a drawn entry after a voice-signed visit', 0, 'true', 'false'],
+    ['a voice-signed entry after a drawn visit', 1, 'false', 'true'],
+  ])("%s writes isVoicesignature from the entry's own flag", (_case, voice, earlier, written) => {
+    store.set('SaveAppointment', JSON.stringify([{ ...ENTRY, VoiceSignature: voice, speechTemp: '{"clip":1}' }]));
+    store.set('isVoicesignature', earlier);
+    let atNavigation: string | null = null;
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(() => {
+      atNavigation = store.get('isVoicesignature');
+      return Promise.resolve(true);
+    });
+    create().querySelector<HTMLElement>('ion-item')?.click();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls[0][1]?.queryParams).toMatchObject({ VoiceSignature: voice });
+    expect(atNavigation).toBe(written);
   });
 
   it('reads the list once: entries removed later stay until the screen is made anew', () => {

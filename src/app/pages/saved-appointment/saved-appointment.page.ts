@@ -4,8 +4,15 @@ import { Router } from '@angular/router';
 import { ApiService } from '../../api/api.service';
 import { SavedVisitEntry } from '../../models';
 import { LocalStoreService } from '../../native/local-store.service';
+import { voiceSignatureKey } from '../../shared/draft-resume';
 import { isFamilyMemberStored } from '../../shared/sign-in-name';
-import { SavedVisitView, readSavedVisits, savedVisitView, witnessHandoff } from './saved-appointment.rules';
+import {
+  SavedVisitView,
+  isVoiceSigned,
+  readSavedVisits,
+  savedVisitView,
+  witnessHandoff,
+} from './saved-appointment.rules';
 
 /** The visits kept on the phone under `SaveAppointment`; a tap takes one to the witness step. */
 @Component({
@@ -30,6 +37,8 @@ export class SavedAppointmentPage {
 
   goToProvider(entry: SavedVisitEntry): void {
     this.store.set('is_lump', 'false');
+    // The witness step chooses pad or voice by this key: the entry decides, not an earlier visit.
+    this.store.set('isVoicesignature', voiceSignatureKey(isVoiceSigned(entry) ? 1 : 0));
     void this.router.navigate(['/witness-signature'], { queryParams: witnessHandoff(entry) });
   }
 }

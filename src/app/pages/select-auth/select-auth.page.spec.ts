@@ -33,12 +33,14 @@ describe('SelectAuthPage', () => {
   let platform: FakePlatformInfo;
   let navigate: ReturnType<typeof vi.fn>;
   let getLinkedPatients: ReturnType<typeof vi.fn<(name: string) => Observable<unknown[] | null>>>;
+  let clearMedication: ReturnType<typeof vi.fn>;
   let util: { presentToast: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let logged: string[];
 
   beforeEach(() => {
     navigate = vi.fn().mockResolvedValue(true);
     getLinkedPatients = vi.fn(() => of([]));
+    clearMedication = vi.fn();
     util = { presentToast: vi.fn(), present: vi.fn(), dismiss: vi.fn() };
     TestBed.configureTestingModule({
       imports: [IonicModule, SelectAuthPageModule],
@@ -48,7 +50,7 @@ describe('SelectAuthPage', () => {
         { provide: IdentityProviderService, useClass: FakeIdentityProvider },
         { provide: BiometricService, useClass: FakeBiometric },
         { provide: PlatformInfoService, useClass: FakePlatformInfo },
-        { provide: ApiService, useValue: { getLinkedPatients } },
+        { provide: ApiService, useValue: { getLinkedPatients, clearMedication } },
         { provide: UtilService, useValue: util },
         { provide: Router, useValue: { navigate } },
       ],
@@ -186,10 +188,10 @@ describe('SelectAuthPage', () => {
   });
 
   describe('standard sign-in', () => {
-    async function startStandard(): Promise<SelectAuthPage> {
+    async function startStandard(lastName = 'marco.diaz@quilmora-agency.example'): Promise<SelectAuthPage> {
       await credentials.set('token', 'old-access');
       await credentials.set('idToken', 'old-id');
-      store.set('login-name', 'marco.diaz@quilmora-agency.example');
+      store.set('login-name', lastName);
       store.set('isFamilyMember', 'true');
       const { page } = open();
       page.changeRadio(choose('standard'));
@@ -241,6 +243,49 @@ describe('SelectAuthPage', () => {
       expect(store.get('authType')).toBe(authType);
       expect(util.dismiss).toHaveBeenCalledTimes(2);
       expect(logged.join('\n')).not.toMatch(/new-access|new-id/);
+    });
+
+    describe('with what the last user left on the phone', () => {
+      const RECORDS = {
+        employeeId: '11',
+        patientVoiceSignature: 'yes',
+        pay_period_date: '2024-03-04',
+        remeberMethod: 'bio',
+      };
+      const AGENCY = { state_code: 'MN', pending_submissions: '[{"SubmittedBy":"marco"}]' };
+      const signedIn = { isFamilyMember: 'false', 'login-name': NAME, authType: 'false' };
+
+      beforeEach(() => {
+        for (const [key, value] of Object.entries({ ...RECORDS, ...AGENCY })) store.set(key as never, value);
+      });
+
+      const held = () => Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
+
+      it.each<[string, string, Record<string, string>]>([
+        [
+          'another user takes over as after a log-out, and the lookup still runs',
+          'marco.diaz@quilmora-agency.example',
+          AGENCY,
+        ],
+        ['the same user, in other letter case, keeps what they had', NAME.toUpperCase(), { ...RECORDS, ...AGENCY }],
+      ])('%s', async (_case, lastName, left) => {
+        await startStandard(lastName);
+        await identity.last.succeed({ accessToken: 'new-access', idToken: 'new-id', uniqueId: NAME });
+        expect(held()).toEqual({ ...left, ...signedIn });
+        expect(clearMedication).toHaveBeenCalledTimes('employeeId' in left ? 0 : 1);
+        expect(getLinkedPatients).toHaveBeenCalledWith(NAME);
+        expect(navigate).toHaveBeenCalledWith(['/decision']);
+      });
+
+      it('another user after an attempt here was abandoned takes over as after a log-out', async () => {
+        const page = await startStandard();
+        await identity.last.fail();
+        void page.countinueAuth();
+        await vi.waitFor(() => expect(identity.requests).toHaveLength(2));
+        await identity.last.succeed({ accessToken: 'new-access', idToken: 'new-id', uniqueId: NAME });
+        expect(held()).toEqual({ ...AGENCY, ...signedIn });
+        expect(clearMedication).toHaveBeenCalledTimes(1);
+      });
     });
 
     it('asks nothing when the screen was created anew meanwhile', async () => {

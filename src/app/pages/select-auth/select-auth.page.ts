@@ -11,7 +11,7 @@ import { IdentityProviderService, SignInResult } from '../../native/identity-pro
 import { PendingResendService } from '../../services/pending-resend.service';
 import { LocalStoreService } from '../../native/local-store.service';
 import { PlatformInfoService } from '../../native/platform-info.service';
-import { failureReason } from '../../services/sign-in-sequence';
+import { clearIfAnotherUser, failureReason } from '../../services/sign-in-sequence';
 import { LookupResult } from '../../services/sign-in-sequence.rules';
 import { openedAnew } from '../../shared/opened-anew';
 import { storedSignInName } from '../../shared/sign-in-name';
@@ -114,6 +114,8 @@ export class SelectAuthPage implements OnInit {
   }
 
   async standardSignIn(): Promise<void> {
+    // Read before it is removed: the records on the phone are still that user's.
+    const previous = storedSignInName(this.store);
     this.store.remove('authType');
     this.store.remove('isFamilyMember');
     this.store.remove('login-name');
@@ -124,6 +126,7 @@ export class SelectAuthPage implements OnInit {
     let session: SignInResult;
     try {
       session = await this.identity.signIn();
+      this.clearIfAnotherUser(previous, session.uniqueId);
       await storeSession(this.credentials, session);
     } catch (error: unknown) {
       console.warn('[select-auth] standard sign-in ended without a session:', failureReason(error));
@@ -142,6 +145,14 @@ export class SelectAuthPage implements OnInit {
       next: (answer) => this.lookupEnded({ answer }),
       error: (error: { status?: number } | null) => this.lookupEnded({ failureStatus: error?.status }),
     });
+  }
+
+  /** As the sign-in sequence does; the mark of the sign-in still running here survives the clear. */
+  private clearIfAnotherUser(previous: string | null, signedIn: string): void {
+    const running = this.store.get('authType');
+    if (clearIfAnotherUser(previous, signedIn, { store: this.store, api: this.api }) && running !== null) {
+      this.store.set('authType', running);
+    }
   }
 
   private lookupEnded(result: LookupResult): void {
