@@ -55,7 +55,9 @@ test('a Daily visit with a document is tested at check-out, sent as its record, 
   expect(posts[0].headers['time-zone']).toBe('America/Chicago');
   const record = JSON.parse(posts[0].body) as Record<string, unknown>;
   expect(record['FileUrl']).toMatch(/\/Uploads\/documents\/[0-9a-f-]+-care_plan\.pdf$/);
-  expect(await (await fetch(record['FileUrl'] as string)).text()).toBe(PDF.buffer.toString());
+  // The stored document goes back only to the user who sent it, with their token.
+  const stored = await fetch(record['FileUrl'] as string, { headers: { authorization: String(upload.headers['authorization']) } });
+  expect(await stored.text()).toBe(PDF.buffer.toString());
   expectRecord(
     record,
     expectedDailyRecord(handoff, {

@@ -19,7 +19,7 @@ export function seedPictures(patientPictures: string[], employeePictures: string
   [...patientPictures, ...employeePictures]
     .filter((path) => path !== '')
     .forEach((path, i) => {
-      files.set(path, { contentType: 'image/png', data: portrait(64, PALETTE[i % PALETTE.length]), uploaded: false });
+      files.set(path, { contentType: 'image/png', data: portrait(64, PALETTE[i % PALETTE.length]), uploadedBy: null });
     });
   return files;
 }

@@ -11,6 +11,7 @@ import type { BackofficeSettings } from './state/backoffice-state';
 import { isApiRoute, requireBearer } from './http/bearer';
 import { applyFaults } from './http/faults';
 import { captureRawBody, closeJournalEntry, openJournalEntry } from './http/journal';
+import { watchProviderRequests } from './http/provider-requests';
 import { fail } from './http/replies';
 import { applySecurityHeaders } from './http/security-headers';
 import { readUpload, UPLOAD_LIMIT_BYTES } from './http/upload';
@@ -183,6 +184,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     signingKey: ctx.signingKey,
     accounts: () => ctx.state.accounts,
     accessTokenSeconds: () => ctx.state.settings.accessTokenSeconds,
+    beforeHandling: testMode ? watchProviderRequests(ctx) : undefined,
   });
 
   return {

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { ANA, listRequest, startTestServer, type TestServer } from './support';
+import { ANA, authorizeUrl, listRequest, pkce, startTestServer, type TestServer } from './support';
 
 interface Entry {
   status?: number;
@@ -130,6 +130,42 @@ describe('faults', () => {
     assert.equal((await ratio()).status, 200);
     const journal = (await (await s.control('GET', '/__test/journal')).json()) as Entry[];
     assert.equal(journal.at(-1)?.path, '/api/appointment/get-patient-ratio');
+  });
+
+  // The directory answers outside the web framework; its sign-in requests are faulted and journaled too.
+  it("fails the directory's token endpoint as told, then lets the directory answer, journaling both", async () => {
+    await fault({ method: 'POST', path: '/oidc/token', status: 503, body: { error: 'temporarily_unavailable' }, times: 1 });
+    const form = 'grant_type=refresh_token&refresh_token=not-a-real-one&client_id=quilmora-mobile';
+    const token = () =>
+      fetch(`${s.url}/oidc/token`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form });
+    const failed = await token();
+    assert.equal(failed.status, 503);
+    assert.deepEqual(await failed.json(), { error: 'temporarily_unavailable' });
+    assert.match(failed.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+    const real = await token();
+    assert.equal(real.status, 400);
+    assert.equal(((await real.json()) as { error: string }).error, 'invalid_grant');
+    const journal = (await (await s.control('GET', '/__test/journal')).json()) as Entry[];
+    // The refresh token is a secret: the journal says it came, not what it was.
+    const journaled = 'grant_type=refresh_token&refresh_token=%5Bhidden%5D&client_id=quilmora-mobile';
+    assert.deepEqual(
+      journal.map((e) => [e.method, e.path, e.body, e.status]),
+      [
+        ['POST', '/oidc/token', journaled, 503],
+        ['POST', '/oidc/token', journaled, 400],
+      ],
+    );
+  });
+
+  it("delays the directory's authorization request without changing its answer", async () => {
+    await fault({ method: 'GET', path: '/oidc/auth', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const res = await fetch(authorizeUrl(s, pkce()), { redirect: 'manual' });
+    assert.ok(Date.now() - started >= 290);
+    assert.equal(res.status, 303);
+    assert.match(res.headers.get('location') ?? '', /^\/oidc\/interaction\//, 'on to the sign-in page');
+    const [entry] = (await (await s.control('GET', '/__test/journal')).json()) as Entry[];
+    assert.deepEqual([entry.method, entry.path.split('?')[0], entry.status], ['GET', '/oidc/auth', 303]);
   });
 
   it('refuses a rule without a path', async () => {

@@ -3,13 +3,13 @@ import { describe, it } from 'node:test';
 import { describeDistance, distanceMeters } from '../src/domain/haversine';
 import { toInstant, workedTime } from '../src/domain/instants';
 import { distanceText, durationText, geocode, parseLatLng, reverseGeocode } from '../src/domain/map-service';
-import { isLocked, recordPinOutcome } from '../src/domain/pin-guard';
+import { isLocked, recordPinOutcome, type PinFailureStore } from '../src/domain/pin-guard';
 import { signJwt, verifyJwt } from '../src/identity/jwt';
 import { createSigningKey } from '../src/identity/signing-key';
 import { storedFileName } from '../src/http/safe-file-name';
 import { readSignedLink, signLink } from '../src/http/signed-links';
 import { addDays, createCalendar, daysBetween, followCallersToday, isCalendarDate } from '../src/state/calendar';
-import { escapeHtml } from '../src/util/html';
+import { escapeHtml, formActionSources } from '../src/util/html';
 import { seedGazetteer } from '../seed/gazetteer';
 
 describe('calendar dates', () => {
@@ -128,21 +128,48 @@ describe('distances and the map service', () => {
 
 describe('the pause after wrong PINs', () => {
   const rule = { attemptsAllowed: 3, lockMinutes: 10 };
+  const MINUTE = 60_000;
+  const wrongAt = (failures: PinFailureStore, ...minutes: number[]) => {
+    for (const m of minutes) recordPinOutcome(failures, 'k', false, rule, m * MINUTE);
+  };
 
   it('locks after the allowed number of wrong PINs and opens again once the pause has passed', () => {
-    const failures = new Map<string, number[]>();
+    const failures: PinFailureStore = new Map();
     for (let i = 0; i < 3; i++) recordPinOutcome(failures, 'k', false, rule, 1000 + i);
-    assert.equal(isLocked(failures, 'k', rule, 2000), true);
-    assert.equal(isLocked(failures, 'other', rule, 2000), false);
-    assert.equal(isLocked(failures, 'k', rule, 1002 + 10 * 60_000), false);
+    assert.equal(isLocked(failures, 'k', 2000), true);
+    assert.equal(isLocked(failures, 'other', 2000), false);
+    assert.equal(isLocked(failures, 'k', 1002 + 10 * 60_000), false);
+  });
+
+  // The clock in minutes: wrong PINs spread over most of the pause still lock for all of it.
+  const spread: { name: string; wrong: number[]; at: number; locked: boolean }[] = [
+    { name: 'just after the last wrong PIN of a slow run', wrong: [0, 4, 9], at: 10, locked: true },
+    { name: 'a moment before the pause ends', wrong: [0, 4, 9], at: 18.99, locked: true },
+    { name: 'once the pause from the last wrong PIN has passed', wrong: [0, 4, 9], at: 19, locked: false },
+    { name: 'when the first wrong PIN left the count before the last came', wrong: [0, 4, 10], at: 10.5, locked: false },
+  ];
+  for (const c of spread) {
+    it(`is ${c.locked ? '' : 'not '}locked ${c.name}`, () => {
+      const failures: PinFailureStore = new Map();
+      wrongAt(failures, ...c.wrong);
+      assert.equal(isLocked(failures, 'k', c.at * MINUTE), c.locked);
+    });
+  }
+
+  it('counts afresh once a pause is over', () => {
+    const failures: PinFailureStore = new Map();
+    wrongAt(failures, 0, 1, 2);
+    assert.equal(isLocked(failures, 'k', 12 * MINUTE), false);
+    wrongAt(failures, 12);
+    assert.equal(isLocked(failures, 'k', 12.5 * MINUTE), false);
   });
 
   it('forgets wrong PINs after a right one', () => {
-    const failures = new Map<string, number[]>();
+    const failures: PinFailureStore = new Map();
     for (let i = 0; i < 2; i++) recordPinOutcome(failures, 'k', false, rule, 1000);
     recordPinOutcome(failures, 'k', true, rule, 1001);
     recordPinOutcome(failures, 'k', false, rule, 1002);
-    assert.equal(isLocked(failures, 'k', rule, 1003), false);
+    assert.equal(isLocked(failures, 'k', 1003), false);
   });
 });
 
@@ -153,6 +180,18 @@ describe('text that reaches pages and files', () => {
     ['plain', 'plain'],
   ];
   for (const [text, html] of escapes) it(`escapes ${text}`, () => assert.equal(escapeHtml(text), html));
+
+  const formTargets: [string, string[]][] = [
+    ['https://app.example/auth-callback.html', ['https://app.example']],
+    ['http://localhost:8100/', ['http://localhost:8100']],
+    ['com.quilmora.mobile:/oauth2redirect', ['com.quilmora.mobile:']],
+    ['javascript:alert(1)', []],
+    ['data:text/html,x', []],
+    ['not an address', []],
+  ];
+  for (const [address, sources] of formTargets) {
+    it(`lets a form's answer redirect to ${address} as ${sources.join(' ') || 'nothing'}`, () => assert.deepEqual(formActionSources([address]), sources));
+  }
 
   const names: [string, RegExp][] = [
     ['../../etc/passwd', /^[0-9a-f-]{36}-passwd$/],

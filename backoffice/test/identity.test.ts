@@ -135,6 +135,18 @@ describe('the agency directory', () => {
     assert.equal(decodeJwt(tokens.id_token)['sub'], ROSA);
   });
 
+  // A browser holds the redirects that answer a form's post to the page's form-action: the sign-in
+  // ends on the app's scheme on a phone and on this origin's callback page in the web build.
+  it("lets the sign-in page's forms end on the app's registered addresses, and no others", async () => {
+    const formAction = (res: Response) =>
+      /form-action ([^;]+)/.exec(res.headers.get('content-security-policy') ?? '')?.[1].split(' ').sort();
+    const jar = new CookieJar();
+    const page = await openSignIn(s, jar, pkce(), { redirect_uri: 'com.quilmora.mobile:/oauth2redirect' });
+    const expected = ["'self'", 'com.quilmora.mobile:', s.url].sort();
+    assert.deepEqual(formAction(await browse(jar, page)), expected);
+    assert.deepEqual(formAction(await signIn(jar, page, ANA, 'wrong')), expected, 'the form again after a wrong password');
+  });
+
   it('ends the sign-in with access_denied when the user cancels', async () => {
     const jar = new CookieJar();
     const page = await openSignIn(s, jar, pkce());

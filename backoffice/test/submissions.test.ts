@@ -373,10 +373,30 @@ describe('uploads and voice samples', () => {
     const { fileUrl, fileName } = (await res.json()) as { fileUrl: string; fileName: string };
     assert.equal(fileName, 'care plan.pdf', 'the name without the folders it claimed');
     assert.match(fileUrl, new RegExp(`^${s.url}/Uploads/documents/[0-9a-f-]+-care_plan\\.pdf$`));
-    const file = await fetch(fileUrl);
+    const file = await fetch(fileUrl, { headers: { authorization: `Bearer ${await s.token(ANA)}` } });
     assert.equal(await file.text(), 'not really audio');
     assert.equal(file.headers.get('content-disposition'), 'attachment');
+    assert.equal(file.headers.get('content-security-policy'), 'sandbox');
+    assert.equal(file.headers.get('cache-control'), 'private, no-store');
   });
+
+  // Where each upload route's file is served: the document's address, or the clip's path under /Uploads/.
+  const storedAt: [string, string, (res: Response) => Promise<string>][] = [
+    ['appointment/FileUpload', 'Document', async (res) => ((await res.json()) as { fileUrl: string }).fileUrl],
+    ['AppVoice/BulkUploadPatientVoice', 'voice', async (res) => `${s.url}/Uploads/${await res.text()}`],
+    ['AppVoice/VerifyBulkEmployeeVoice', 'voice', async (res) => `${s.url}/Uploads/${await res.text()}`],
+  ];
+  for (const [path, field, addressOf] of storedAt) {
+    it(`serves the file sent to ${path} to its sender's token only`, async () => {
+      const address = await addressOf(await upload(path, field));
+      const as = async (user: string | null) =>
+        (await fetch(address, { headers: user ? { authorization: `Bearer ${await s.token(user)}` } : {} })).status;
+      assert.equal(await as(null), 401);
+      assert.equal((await fetch(address, { headers: { authorization: 'Bearer not-a-token' } })).status, 401);
+      assert.equal(await as(ROSA), 404, 'another user learns nothing of it');
+      assert.equal(await as(ANA), 200);
+    });
+  }
 
   const wrongUploads: [string, string, number][] = [
     ['appointment/FileUpload', 'voice', 400],

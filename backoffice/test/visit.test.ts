@@ -143,6 +143,24 @@ describe('one visit', () => {
     assert.ok(rows.filter((r) => r.PatientId === 106).every((r) => r.GPSAvailable));
   });
 
+  // The office (39.9612,-82.9988) is kilometres from both homes; Samuel's is stored by the phone first.
+  const positionsOnFile = [
+    { name: 'a seeded position', patient: 101, appointment: 1000, storedFirst: false },
+    { name: 'a position the phone stored', patient: 106, appointment: 1005, storedFirst: true },
+  ];
+  for (const c of positionsOnFile) {
+    it(`refuses to move ${c.name}, so the distance test still fails far away`, async () => {
+      const at = (where: typeof AT_MARGARET) => ({ ...where, PatientId: c.patient, AppointmentId: c.appointment });
+      if (c.storedFirst) await s.json('POST', 'appointment/update-patient-lat-long', ANA, { PatientId: c.patient, ...AT_MARGARET });
+      const office = { Latitude: 39.9612, Longitude: -82.9988 };
+      const move = await s.api('POST', 'appointment/update-patient-lat-long', ANA, { PatientId: c.patient, ...office });
+      assert.equal(move.status, 409);
+      assert.match(((await move.json()) as { message: string }).message, /already has a position/);
+      assert.equal((await distance(at(office))).isValid, false);
+      assert.equal((await distance(at(AT_MARGARET))).isValid, true);
+    });
+  }
+
   const pinCases: { path: string; patient: number; pin: string; verfied: boolean }[] = [
     { path: 'appointment/verify-patient-pin', patient: 101, pin: '1234', verfied: true },
     { path: 'appointment/verify-patient-pin', patient: 101, pin: '1235', verfied: false },
@@ -211,5 +229,47 @@ describe('one visit', () => {
     const bundle = await s.json<{ Id: number }[]>('POST', 'appointment/GetElectronicLumpAppointment', ANA, listRequest(ANA, 1, { PageSize: 50 }));
     assert.ok(!bundle.some((r) => r.Id === 1300));
     assert.equal((await s.api('DELETE', `appointment/1000/${encodeURIComponent(ROSA)}`, ROSA)).status, 404, 'family members remove nothing');
+  });
+
+  describe('a removed appointment', () => {
+    const REMOVED = 1300;
+    beforeEach(async () => {
+      await s.json('DELETE', `appointment/${REMOVED}/${encodeURIComponent(ANA)}`, ANA);
+    });
+
+    const actions: [string, string, string, unknown][] = [
+      ['fetched', 'GET', `appointment/${REMOVED}`, undefined],
+      ['checked in', 'POST', `appointment/checkIn/${REMOVED}/39.9575,-82.986`, {}],
+      ['tested for distance', 'POST', 'appointment/GetPatientAddressDistance', { PatientId: 102, Latitude: 39.9575, Longitude: -82.986, AppointmentId: REMOVED, Type: 'CheckIn' }],
+      ['saved for later', 'POST', 'Appointment/DraftAppointmentSubmitData', { AppointmentIds: [REMOVED], Submittedby: ANA }],
+      ['submitted', 'POST', 'appointment/SubmitLumpAppointment', {
+        AppointmentIds: [REMOVED],
+        CheckInTime: 'Mon, 04 Mar 2024 08:00:00 GMT',
+        CheckOutTime: 'Mon, 04 Mar 2024 09:00:00 GMT',
+        CheckInCheckOutData: [{ AppointmentId: REMOVED, CheckInTime: 'Mon, 04 Mar 2024 08:00:00 GMT', CheckOutTime: 'Mon, 04 Mar 2024 09:00:00 GMT' }],
+        checkInLocation: '',
+        checkOutLocation: '',
+        SubmittedBy: ANA,
+      }],
+    ];
+    for (const [name, method, path, body] of actions) {
+      it(`is not found when ${name}`, async () => {
+        assert.equal((await s.api(method, path, ANA, body)).status, 404);
+      });
+    }
+
+    it('is left out of the draft list and the Bundle list', async () => {
+      const drafts = await s.json<{ appointmentId: number }[]>('POST', 'Appointment/DraftAppointmentDataFromUserName', ANA, { username: ANA, Type: 1, PatientId: 0 });
+      assert.ok(!drafts.some((d) => d.appointmentId === REMOVED));
+      const bundle = await s.json<{ Id: number }[]>('POST', 'appointment/GetElectronicLumpAppointment', ANA, listRequest(ANA, 1, { PageSize: 50 }));
+      assert.ok(!bundle.some((r) => r.Id === REMOVED));
+    });
+
+    it('answers a delete sent again as the first one, and only to its employee', async () => {
+      const again = await s.api('DELETE', `appointment/${REMOVED}/${encodeURIComponent(ANA)}`, ANA);
+      assert.equal(again.status, 200);
+      assert.deepEqual(await again.json(), { status: 'Success' });
+      assert.equal((await s.api('DELETE', `appointment/${REMOVED}/${encodeURIComponent(MARCO)}`, MARCO)).status, 404);
+    });
   });
 });

@@ -88,6 +88,15 @@ describe('voice checks at signing', () => {
     assert.equal(await call('IsRespRegistered', speaker), 'true');
   });
 
+  it("takes only a clip the caller sent: another user's recording enrols and checks nothing", async () => {
+    const speaker = { patientId: 'PT-1001', appointmentIds: [1000] };
+    const marcosSample = await upload('BulkUploadPatientVoice', MARCO);
+    const marcosCheck = await upload('VerifyBulkPatientVoice', MARCO);
+    assert.equal(await call('BulkUploadPatientVoice2', { ...speaker, filepath: marcosSample }), 'false');
+    assert.equal(await call('VerifyBulkPatientVoice2', { ...speaker, filepath: marcosCheck }), 'false');
+    assert.equal(await call('VerifyBulkPatientVoice2', { ...speaker, filepath: await upload('VerifyBulkPatientVoice') }), 'true');
+  });
+
   it('keeps a confirmed sample registered while a newer one waits for its confirmation', async () => {
     const speaker = { patientId: 'PT-1001', appointmentIds: [1000] };
     assert.equal(await call('IsPatientRegistered', speaker), 'true');

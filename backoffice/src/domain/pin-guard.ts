@@ -1,33 +1,37 @@
 /**
  * Counts wrong PINs per caller and patient, so that a four-digit PIN cannot be guessed by
- * trying them all: after too many within the pause, checks are refused until it has passed.
+ * trying them all: the wrong PIN that reaches the allowed number within the pause locks the
+ * checks, and they stay refused for the whole pause from that moment.
  */
 export interface PinGuardRule {
   attemptsAllowed: number;
   lockMinutes: number;
 }
 
-function recent(failures: Map<string, number[]>, key: string, rule: PinGuardRule, now: number): number[] {
-  const since = now - rule.lockMinutes * 60_000;
-  const kept = (failures.get(key) ?? []).filter((t) => t > since);
-  failures.set(key, kept);
-  return kept;
+export interface PinFailures {
+  /** Times of the wrong PINs still counted. */
+  times: number[];
+  /** When the lock set by the last counted wrong PIN ends; null while not locked. */
+  lockedUntil: number | null;
 }
 
-export function isLocked(failures: Map<string, number[]>, key: string, rule: PinGuardRule, now: number): boolean {
-  return recent(failures, key, rule, now).length >= rule.attemptsAllowed;
+export type PinFailureStore = Map<string, PinFailures>;
+
+export function isLocked(store: PinFailureStore, key: string, now: number): boolean {
+  const entry = store.get(key);
+  if (!entry || entry.lockedUntil === null) return false;
+  if (now < entry.lockedUntil) return true;
+  // The pause is over: the next wrong PINs are counted afresh.
+  store.delete(key);
+  return false;
 }
 
-export function recordPinOutcome(
-  failures: Map<string, number[]>,
-  key: string,
-  right: boolean,
-  rule: PinGuardRule,
-  now: number,
-): void {
+export function recordPinOutcome(store: PinFailureStore, key: string, right: boolean, rule: PinGuardRule, now: number): void {
   if (right) {
-    failures.delete(key);
+    store.delete(key);
     return;
   }
-  recent(failures, key, rule, now).push(now);
+  const pauseMs = rule.lockMinutes * 60_000;
+  const times = [...(store.get(key)?.times ?? []).filter((t) => t > now - pauseMs), now];
+  store.set(key, { times, lockedUntil: times.length >= rule.attemptsAllowed ? now + pauseMs : null });
 }

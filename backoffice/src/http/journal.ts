@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
 import { Readable } from 'node:stream';
 import type { ServerContext } from '../context';
 
@@ -33,16 +34,22 @@ function isMultipart(req: FastifyRequest): boolean {
   return (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
 }
 
+/** Adds a request to the journal; its body and status are filled in as they become known. */
+export function journalRequest(ctx: ServerContext, method: string, url: string, rawHeaders: IncomingHttpHeaders): JournalEntry {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(rawHeaders)) {
+    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  const entry: JournalEntry = { method, path: url, headers, body: '', time: new Date().toISOString() };
+  ctx.journal.push(entry);
+  return entry;
+}
+
 /** onRequest: opens the request's journal entry (test mode only). */
 export function openJournalEntry(ctx: ServerContext) {
   return async (req: FastifyRequest): Promise<void> => {
     if (!ctx.testMode || !isJournaled(req.url)) return;
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(req.headers)) {
-      if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-    }
-    req.journalEntry = { method: req.method, path: req.url, headers, body: '', time: new Date().toISOString() };
-    ctx.journal.push(req.journalEntry);
+    req.journalEntry = journalRequest(ctx, req.method, req.url, req.headers);
   };
 }
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { IncomingMessage, type ServerResponse } from 'node:http';
 import Provider, { errors, interactionPolicy, type ProviderContext } from 'oidc-provider';
+import type { ProviderRequestHook } from '../http/provider-requests';
 import type { DirectoryAccount } from '../state/people';
 import { escapeHtml, htmlPage } from '../util/html';
 import { accountClaims, API_AUDIENCE, API_RESOURCE_URI, APP_REDIRECT_URI, CLIENT_ID, findAccount } from './directory';
@@ -14,6 +15,8 @@ export interface IdentityProvider {
   handle(req: IncomingMessage, res: ServerResponse): void;
   /** Revokes every refresh token issued so far, as an administrator ending all sessions would. */
   revokeRefreshTokens(): number;
+  /** Where the provider may send the app's sign-in back to, as its client is registered. */
+  appRedirectUris(): Promise<string[]>;
 }
 
 const MOUNT = '/oidc';
@@ -96,8 +99,10 @@ export function createIdentityProvider(options: {
   accounts: () => DirectoryAccount[];
   /** Read at each issue, so tests can make tokens expire soon. */
   accessTokenSeconds: () => number;
+  /** Runs before the provider sees a request (test mode: journal and faults). */
+  beforeHandling?: ProviderRequestHook;
 }): IdentityProvider {
-  const { publicOrigin, signingKey, accounts, accessTokenSeconds } = options;
+  const { publicOrigin, signingKey, accounts, accessTokenSeconds, beforeHandling } = options;
   const store = createProviderStore();
   const redirects = [`${publicOrigin}/auth-callback.html`, `${publicOrigin}/`];
   const native = nativeClientFits(publicOrigin);
@@ -222,12 +227,14 @@ export function createIdentityProvider(options: {
     const original = req.url ?? '/';
     const [path, query = ''] = original.split(/\?(.*)/s, 2);
     let forward = req;
+    let body = '';
     const rewrittenQuery = markOfflineAccess(path, resourceAsUri(query));
     const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
     if (req.method === 'POST' && isForm) {
-      const body = (await readAll(req)).toString('utf8');
+      body = (await readAll(req)).toString('utf8');
       forward = withBody(req, Buffer.from(resourceAsUri(body), 'utf8'));
     }
+    if (beforeHandling && (await beforeHandling(req, res, body))) return;
     // The provider is mounted below /oidc: it sees the path under it and the original for its own links.
     (forward as IncomingMessage & { originalUrl?: string }).originalUrl = rewrittenQuery ? `${path}?${rewrittenQuery}` : path;
     forward.url = (path.slice(MOUNT.length) || '/') + (rewrittenQuery ? `?${rewrittenQuery}` : '');
@@ -237,6 +244,7 @@ export function createIdentityProvider(options: {
   return {
     provider,
     revokeRefreshTokens: () => store.dropAll('RefreshToken'),
+    appRedirectUris: async () => (await provider.Client.find(CLIENT_ID))?.redirectUris ?? [],
     handle: (req, res) => {
       handle(req, res).catch((error: unknown) => {
         const tooLarge = error instanceof FormTooLarge;

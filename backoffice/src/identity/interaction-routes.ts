@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import { admitSignIn } from '../domain/sign-in-guard';
 import { LIMITS, object, params, patterned } from '../http/schemas';
 import type { DirectoryAccount } from '../state/people';
-import { PAGE_SECURITY_HEADERS } from '../util/html';
+import { pageSecurityHeaders } from '../util/html';
 import { findAccount, passwordMatches } from './directory';
 import type { IdentityProvider } from './identity-provider';
 import { messagePage, signInPage } from './sign-in-page';
@@ -15,16 +15,16 @@ const WRONG = 'The sign-in name or the password is wrong. Check both and try aga
 /** Compared with when no account has the typed name, so that an unknown name takes as long as a wrong password. */
 const NO_ACCOUNT: DirectoryAccount = { signInName: '', password: '\u0000', givenName: '', familyName: '' };
 
-function page(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply
-    .code(status)
-    .headers({ ...PAGE_SECURITY_HEADERS, 'cache-control': 'no-store' })
-    .type('text/html; charset=utf-8')
-    .send(html);
-}
-
 /** The directory's own sign-in step of the identity provider's interaction. */
 export function registerInteractionRoutes(app: FastifyInstance, ctx: ServerContext, identity: () => IdentityProvider): void {
+  // The sign-in and cancel posts are answered by redirects that end on the app's registered
+  // address (its own scheme on a phone), which the page's form-action must allow.
+  const page = async (reply: FastifyReply, status: number, html: string): Promise<FastifyReply> =>
+    reply
+      .code(status)
+      .headers({ ...pageSecurityHeaders(await identity().appRedirectUris()), 'cache-control': 'no-store' })
+      .type('text/html; charset=utf-8')
+      .send(html);
   const names = () => ctx.state.accounts.map((a) => a.signInName);
   const uidParams = params({ uid: patterned('^[A-Za-z0-9_-]+$') });
   const loginBody = object({ login: { type: 'string', maxLength: LIMITS.name }, password: { type: 'string', maxLength: 256 } }, [], true);

@@ -62,6 +62,7 @@ declare module 'oidc-provider' {
       options?: { mergeWithLastSubmission?: boolean },
     ): Promise<string>;
     Grant: new (properties: { clientId: string; accountId: string }) => GrantInstance;
+    Client: { find(id: string): Promise<{ redirectUris?: string[] } | undefined> };
     on(event: string, listener: (...args: unknown[]) => void): this;
   }
 }

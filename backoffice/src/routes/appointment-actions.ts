@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { toAppointmentRecord } from '../domain/appointment-record';
 import { resolveCaller } from '../domain/caller';
 import { dropDrafts } from '../state/draft';
-import { visibleAppointment } from '../domain/visible-appointment';
+import { appointmentEvenIfRemoved, visibleAppointment } from '../domain/visible-appointment';
 import { fail, forbidden, namesSomeoneElse, signedInName } from '../http/replies';
 import { idParam, idValue, lineParam, nameParam, nameValue, object, params, patterned, text } from '../http/schemas';
 import { timeZoneOf } from '../http/time-zone-header';
@@ -23,9 +23,11 @@ export function registerAppointmentActionRoutes(app: FastifyInstance, ctx: Serve
     async (req, reply) => {
       const { id, name } = req.params as { id: string; name: string };
       if (namesSomeoneElse(req, name)) return forbidden(reply);
-      const a = visibleAppointment(ctx.state, signedInName(req), id);
+      const a = appointmentEvenIfRemoved(ctx.state, signedInName(req), id);
       const caller = resolveCaller(ctx.state, signedInName(req));
       if (!a || caller.employee?.id !== a.employeeId) return fail(reply, 404, NOT_FOUND);
+      // A delete sent again (its answer was lost) finds the row already removed: the same success.
+      if (a.removed) return { status: 'Success' };
       if (a.submission) return fail(reply, 409, 'A submitted visit cannot be removed.');
       a.removed = true;
       dropDrafts(ctx.state.drafts, a.id);

@@ -120,6 +120,7 @@ export function registerAppointmentListRoutes(app: FastifyInstance, ctx: ServerC
             a !== undefined &&
             wanted(a) &&
             a.submission === null &&
+            !a.removed &&
             (patientId === 0 || a.patientId === patientId)
           );
         })

@@ -15,7 +15,7 @@ function pinMatches(expected: string | null, typed: string): boolean {
 const pinBody = object({ PatientId: idValue, PIN: line }, ['PatientId', 'PIN'], true);
 
 export function registerPinRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  /** Checks a PIN of the patient's circle; too many wrong ones in a row pause the checks. */
+  /** Checks a PIN of the patient's circle; too many wrong ones pause the checks for the whole pause. */
   function check(
     req: FastifyRequest,
     reply: FastifyReply,
@@ -30,7 +30,7 @@ export function registerPinRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const rule = { attemptsAllowed: state.settings.pinAttemptsAllowed, lockMinutes: state.settings.pinLockMinutes };
     const key = `${me.toLowerCase()}|${kind}|${patientId}`;
     const now = Date.now();
-    if (isLocked(state.pinFailures, key, rule, now)) {
+    if (isLocked(state.pinFailures, key, now)) {
       return fail(reply, 429, `Too many wrong PINs. Try again in ${rule.lockMinutes} minutes.`);
     }
     const right = pinsOf(patientId).some((pin) => pinMatches(pin, PIN));

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { hasPosition } from '../domain/appointment-facts';
 import { patientIdsOf, resolveCaller } from '../domain/caller';
 import { judgeDistance } from '../domain/distance-check';
 import { visibleAppointment } from '../domain/visible-appointment';
@@ -73,6 +74,9 @@ export function registerPositionRoutes(app: FastifyInstance, ctx: ServerContext)
       const caller = resolveCaller(ctx.state, signedInName(req));
       const patient = ctx.state.patients.find((p) => p.id === Number(body.PatientId));
       if (!patient || !patientIdsOf(caller).has(patient.id)) return fail(reply, 404, 'No such patient for the signed-in user.');
+      // The phone fills in a missing position only: moving one on file would let anyone standing
+      // elsewhere pass the distance test. The office corrects a wrong one.
+      if (hasPosition(patient)) return fail(reply, 409, 'This patient already has a position on file; the office can correct it.');
       patient.latitude = body.Latitude;
       patient.longitude = body.Longitude;
       return { status: 'Success' };

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { patientIdsOf, resolveCaller, type Caller } from '../domain/caller';
 import { confirmSample, enrolSample, isRegistered, matchClip, takeRefusal } from '../domain/voice-samples';
 import { fail, signedInName } from '../http/replies';
+import { sameSignInName } from '../domain/sign-in-names';
 import { storedFileName } from '../http/safe-file-name';
 import { UPLOAD_ROUTE } from '../http/upload';
 import { codeOrNull, idList, object, pathText } from '../http/schemas';
@@ -58,7 +59,7 @@ export function registerVoiceRoutes(app: FastifyInstance, ctx: ServerContext): v
       return fail(reply, 400, 'Send the clip as a multipart file in the field "voice".');
     }
     const path = `voice/${folder}/${storedFileName(upload.fileName)}`;
-    ctx.state.files.set(path, { contentType: upload.contentType || 'application/octet-stream', data: upload.data, uploaded: true });
+    ctx.state.files.set(path, { contentType: upload.contentType || 'application/octet-stream', data: upload.data, uploadedBy: signedInName(req) });
     return reply.code(200).type('text/plain; charset=utf-8').send(path);
   }
 
@@ -82,7 +83,10 @@ export function registerVoiceRoutes(app: FastifyInstance, ctx: ServerContext): v
     };
     const storedClip = (req: FastifyRequest, folder: string): string | null => {
       const path = (req.body as VoiceBody).filepath;
-      return typeof path === 'string' && path.startsWith(`voice/${folder}/`) && ctx.state.files.has(path) ? path : null;
+      if (typeof path !== 'string' || !path.startsWith(`voice/${folder}/`)) return null;
+      // Only a clip the caller sent: another user's recording must not enrol or sign as anyone.
+      const uploader = ctx.state.files.get(path)?.uploadedBy;
+      return uploader && sameSignInName(uploader, signedInName(req)) ? path : null;
     };
 
     app.post(`/api/AppVoice/BulkUpload${speaker.name}Voice2`, { schema: { body } }, async (req) => {

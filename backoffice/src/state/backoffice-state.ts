@@ -1,3 +1,4 @@
+import type { PinFailureStore } from '../domain/pin-guard';
 import type { SignInGuardSettings } from '../domain/sign-in-guard';
 import type { Appointment } from './appointment';
 import type { Calendar } from './calendar';
@@ -60,8 +61,8 @@ export interface BackofficeState {
   webFormAnswers: WebFormAnswer[];
   files: Map<string, StoredFile>;
   submissions: ReceivedSubmission[];
-  /** Wrong PIN times per "caller|kind|patient", for the pause after too many. */
-  pinFailures: Map<string, number[]>;
+  /** Wrong PINs and the lock they set, per "caller|kind|patient". */
+  pinFailures: PinFailureStore;
   /** Failed sign-in times per "account|name" and "address|ip". */
   signInFailures: Map<string, number[]>;
   nextId: { appointment: number; activity: number; taskDefinition: number };

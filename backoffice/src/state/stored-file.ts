@@ -2,6 +2,9 @@
 export interface StoredFile {
   contentType: string;
   data: Buffer;
-  /** Sent by a user: served as a download, never rendered on our origin. */
-  uploaded: boolean;
+  /**
+   * The sign-in name of the user who sent it: served to that user's token only, as a download, never
+   * rendered on our origin. Null for the seeded pictures, which the app shows in plain image elements.
+   */
+  uploadedBy: string | null;
 }

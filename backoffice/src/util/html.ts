@@ -59,9 +59,37 @@ export const PROVIDER_SECURITY_HEADERS = {
   'referrer-policy': 'no-referrer',
 };
 
-/** Pages carry no script; they only post forms back to this origin. */
-export const PAGE_SECURITY_HEADERS = {
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'",
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-};
+/**
+ * Sources for the addresses a form's answer may redirect to: a web address's origin, or an app's own
+ * scheme (a reverse domain name, as the directory allows a native app to register). Anything else
+ * is left out.
+ */
+export function formActionSources(addresses: readonly string[]): string[] {
+  const sources = new Set<string>();
+  for (const address of addresses) {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      continue;
+    }
+    if (url.protocol === 'http:' || url.protocol === 'https:') sources.add(url.origin);
+    else if (/^[a-z][a-z0-9+-]*(\.[a-z0-9+-]+)+:$/.test(url.protocol)) sources.add(url.protocol);
+  }
+  return [...sources];
+}
+
+/**
+ * Pages carry no script; they only post forms back to this origin. Browsers hold the redirects that
+ * answer a post to `form-action` as well, so a page whose posts end on other addresses names them.
+ */
+export function pageSecurityHeaders(redirectTargets: readonly string[] = []): Record<string, string> {
+  const formAction = ["'self'", ...formActionSources(redirectTargets)].join(' ');
+  return {
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action ${formAction}; frame-ancestors 'none'`,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+}
+
+export const PAGE_SECURITY_HEADERS = pageSecurityHeaders();
