@@ -20,6 +20,7 @@ import { WitnessrecordSamplePage } from '../pages/witnessrecord-sample/witnessre
 import { WitnessrecordSamplePageModule } from '../pages/witnessrecord-sample/witnessrecord-sample.module';
 import { VoiceCaptureService } from './voice-capture.service';
 import { pressBackKey } from './testing/back-key';
+import { FakeDialog } from './testing/fake-dialog';
 import { RouterHost, START, provideRouterHost } from './testing/router-host';
 import { VoiceSampleScreen } from './voice-sample-screen';
 
@@ -149,7 +150,7 @@ describe('a recording screen that goes away', () => {
   let recorder: FakeAudioRecorder;
   let uploads: FakeFileUpload;
   let events: string[];
-  let dialogs: { closedWith: string[]; close: (role: string) => void }[];
+  let alerts: FakeDialog<unknown>;
   let verifications: Subject<boolean>[];
   let confirmations: Subject<boolean>[];
   let registrations: Subject<boolean>[];
@@ -164,7 +165,7 @@ describe('a recording screen that goes away', () => {
 
   beforeEach(async () => {
     events = [];
-    dialogs = [];
+    alerts = new FakeDialog();
     verifications = [];
     confirmations = [];
     registrations = [];
@@ -175,26 +176,7 @@ describe('a recording screen that goes away', () => {
         { provide: LocalStoreService, useClass: FakeLocalStore },
         { provide: FileUploadService, useClass: FakeFileUpload },
         { provide: AudioRecorderService, useClass: FakeAudioRecorder },
-        {
-          provide: AlertController,
-          useValue: {
-            // The recorder's dialog stays up until Stop, Cancel or a dismiss closes it.
-            create: async () => {
-              let close: (role: string) => void = () => undefined;
-              const closed = new Promise<{ role: string }>((resolve) => (close = (role) => resolve({ role })));
-              const dialog = { closedWith: [] as string[], close };
-              dialogs.push(dialog);
-              return {
-                present: async () => undefined,
-                onDidDismiss: () => closed,
-                dismiss: async (_data: unknown, role: string) => {
-                  dialog.closedWith.push(role);
-                  close(role);
-                },
-              };
-            },
-          },
-        },
+        { provide: AlertController, useValue: alerts },
         {
           provide: UtilService,
           useValue: {
@@ -231,7 +213,7 @@ describe('a recording screen that goes away', () => {
     await openRecorder('yes');
     button().click();
     await host.settle();
-    dialogs[0].close('confirm');
+    alerts.closeAt(0, undefined, 'confirm');
     await host.settle();
     verifications[0].next(true);
     expect(events).toEqual(['present', 'verify', 'dismiss', 'toast Verify Successfully.', 'confirm']);
@@ -243,7 +225,7 @@ describe('a recording screen that goes away', () => {
     await host.settle();
     expect(host.at().path).toBe('/tabs/current');
     await gone();
-    expect(dialogs[1].closedWith).toEqual(['cancel']);
+    expect(alerts.dismissedWith[1]).toEqual(['cancel']);
     expect(recorder.recording).toBe(false);
     expect(recorder.calls.slice(-1)).toEqual(['discard']);
     await host.settle();
@@ -259,7 +241,7 @@ describe('a recording screen that goes away', () => {
     await openRecorder(flag);
     button().click();
     await host.settle();
-    dialogs[0].close('confirm');
+    alerts.closeAt(0, undefined, 'confirm');
     await host.settle();
     // The shared overlay leaves Android's back key to the screens below it.
     pressBackKey();
@@ -278,7 +260,7 @@ describe('a recording screen that goes away', () => {
     vi.spyOn(uploads, 'upload').mockImplementation(() => new Promise((resolve) => (upload = resolve)));
     button().click();
     await host.settle();
-    dialogs[0].close('confirm');
+    alerts.closeAt(0, undefined, 'confirm');
     await host.settle();
     pressBackKey();
     await gone();
